@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test'
+import { stack, topScreen } from './support'
+
+test.describe('screen stack', () => {
+  test('a deep link opens its screen alone; its back control puts the home screen in its place', async ({ page }) => {
+    await page.goto('/pages/esfhouse/houseview?id=3&sjt=5')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/houseview')
+    await expect(topScreen(page).getByTestId('query-id')).toHaveText('3')
+    await expect(topScreen(page).getByTestId('query-sjt')).toHaveText('5')
+    await topScreen(page).getByTestId('back').click()
+    await expect(page.locator('.screen-host')).toHaveCount(1)
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(new URL(page.url()).pathname).toBe('/pages/index/index')
+  })
+
+  test('a screen below keeps its state; the browser back button and the back key close the top one', async ({ page }) => {
+    await page.goto('/pages/my/about?from=home')
+    await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
+    const title = 'a&b=c #龙岩 100%'
+    await stack.open(page, `/pages/esfhouse/esfhouselist?title=${encodeURIComponent(title)}`)
+    await expect(topScreen(page).getByTestId('query-title')).toHaveText(title)
+    expect(page.url()).toContain('/pages/esfhouse/esfhouselist?title=')
+
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')
+    await expect(topScreen(page)).toHaveAttribute('data-marked', 'yes')
+    await expect(topScreen(page).getByTestId('query-from')).toHaveText('home')
+
+    await stack.open(page, '../my/set')
+    await stack.backKey(page)
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')
+    expect(new URL(page.url()).pathname).toBe('/pages/my/about')
+  })
+
+  test('relaunch leaves one screen; the back key there keeps the app as it is', async ({ page }) => {
+    await page.goto('/')
+    await stack.open(page, '/pages/my/about')
+    await stack.open(page, '/pages/my/set')
+    await stack.relaunch(page, '/pages/index/index?sjt=9')
+    await expect(page.locator('.screen-host')).toHaveCount(1)
+    await expect(topScreen(page).getByTestId('query-sjt')).toHaveText('9')
+    await stack.backKey(page)
+    await expect(page.locator('.screen-host')).toHaveCount(1)
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+  })
+})

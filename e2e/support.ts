@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test'
+
+interface Hooks {
+  __zelvane: { stack: { open(url: string): Promise<boolean>; relaunch(url: string): Promise<boolean>; backKey(): Promise<void> } }
+}
+
+/** Drives the screen stack as a tap on a link, the native back key or a relaunch would. */
+export const stack = {
+  open: (page: Page, url: string) => page.evaluate((u) => (window as unknown as Hooks).__zelvane.stack.open(u), url),
+  relaunch: (page: Page, url: string) => page.evaluate((u) => (window as unknown as Hooks).__zelvane.stack.relaunch(u), url),
+  backKey: (page: Page) => page.evaluate(() => (window as unknown as Hooks).__zelvane.stack.backKey()),
+}
+
+export const topScreen = (page: Page) => page.locator('.screen-host:visible')

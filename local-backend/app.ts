@@ -1,0 +1,111 @@
+import { readdirSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Hono, type Context } from 'hono'
+import { fileResponse } from './files'
+import { TextReply, type ScriptHandler, type ScriptRequest } from './types'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+/** Every module in `handlers/` adds the scripts and selectors of the screens it serves. */
+export async function loadHandlers(): Promise<ScriptHandler[]> {
+  const dir = join(here, 'handlers')
+  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  const handlers: ScriptHandler[] = []
+  for (const file of files) {
+    const module = (await import(join(dir, file))) as { handlers?: ScriptHandler[] }
+    handlers.push(...(module.handlers ?? []))
+  }
+  return handlers
+}
+
+async function readRequest(c: Context, script: string): Promise<ScriptRequest> {
+  const fields: [string, string][] = [...new URL(c.req.url).searchParams.entries()]
+  let file: ScriptRequest['file']
+  if (c.req.method === 'POST') {
+    const type = c.req.header('content-type') ?? ''
+    if (type.startsWith('multipart/form-data')) {
+      const form = await c.req.formData()
+      for (const [key, value] of form.entries()) {
+        if (typeof value === 'string') fields.push([key, value])
+        else file = { field: key, name: value.name, type: value.type, data: new Uint8Array(await value.arrayBuffer()) }
+      }
+    } else if (type.startsWith('application/json')) {
+      fields.push(['json', await c.req.text()])
+    } else {
+      fields.push(...new URLSearchParams(await c.req.text()).entries())
+    }
+  }
+  return { script, fields, body: Object.fromEntries(fields), file }
+}
+
+export function pickHandler(handlers: ScriptHandler[], request: ScriptRequest): ScriptHandler | undefined {
+  const forScript = handlers.filter((h) => h.script === request.script)
+  const { t, action } = request.body
+  return (
+    forScript.find((h) => h.selector !== undefined && h.selector === t) ??
+    forScript.find((h) => h.selector !== undefined && h.selector === action) ??
+    forScript.find((h) => h.selector === undefined)
+  )
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+}
+
+/** Serves a built file below `root`, or undefined; a path that climbs out of it is never read. */
+async function builtFile(root: string, path: string): Promise<Response | undefined> {
+  const target = normalize(join(root, decodeURIComponent(path)))
+  const rel = relative(root, target)
+  if (rel.startsWith('..') || rel.includes(`..${sep}`)) return undefined
+  try {
+    const data = await readFile(target)
+    return new Response(data, { headers: { 'content-type': types[extname(target)] ?? 'application/octet-stream' } })
+  } catch {
+    return undefined
+  }
+}
+
+export interface BackendOptions {
+  /** The built app to serve beside the scripts; none serves scripts only. */
+  distDir?: string
+  handlers: ScriptHandler[]
+}
+
+export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
+  const app = new Hono()
+
+  app.all('/:script{.+\\.asp}', async (c) => {
+    const script = `/${c.req.param('script')}`
+    const request = await readRequest(c, script)
+    const handler = pickHandler(handlers, request)
+    if (!handler) return c.text('', 200)
+    const reply = await handler.handle(request)
+    if (reply instanceof TextReply) return c.text(reply.text)
+    return c.json(reply as object)
+  })
+
+  app.get('/files/*', async (c) => (await fileResponse(c.req.path)) ?? c.notFound())
+
+  if (distDir) {
+    app.get('*', async (c) => {
+      const path = c.req.path
+      const asset = path !== '/' && (await builtFile(distDir, path))
+      if (asset) return asset
+      // Screen routes (`/pages/...`) and `/` are the app itself: the screen stack reads the address.
+      return (await builtFile(distDir, 'index.html')) ?? c.text('run `npm run build` first', 503)
+    })
+  }
+  return app
+}

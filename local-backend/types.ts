@@ -1,0 +1,25 @@
+/** What a handler is given of one request. */
+export interface ScriptRequest {
+  script: string
+  /** Form (or query) fields in the order they were sent. */
+  fields: [string, string][]
+  body: Record<string, string>
+  /** The uploaded file of a multipart request. */
+  file?: { field: string; name: string; type: string; data: Uint8Array }
+}
+
+/** A reply: a value sent as JSON, or `{ text }` sent as it is. */
+export type ScriptReply = unknown
+
+export interface ScriptHandler {
+  /** `/home.asp` and so on. */
+  script: string
+  /** The value of `t` or `action` this handler answers; none answers any. */
+  selector?: string
+  handle(request: ScriptRequest): ScriptReply | Promise<ScriptReply>
+}
+
+/** A plain-text reply body instead of JSON (the city name of "setcity", an empty body). */
+export class TextReply {
+  constructor(readonly text: string) {}
+}

@@ -1,0 +1,29 @@
+import type { Component } from 'vue'
+import type { LoadedScreen, ScreenLoader } from '@/platform/screens/types'
+import type { Screen } from '@/shell/screen'
+import type { AppServices } from '@/shell/services'
+import { isPagePath } from './pages'
+
+export type ScreenClass = new (app: AppServices, route: string) => Screen
+
+/** A screen's view module: the view, and beside it the script's class under `screen`. */
+export interface ScreenModule {
+  default: Component
+  screen: ScreenClass
+}
+
+const views = import.meta.glob<ScreenModule>('../pages/*/*.vue')
+
+/**
+ * One lazily loaded chunk per screen. A route whose screen is not written yet opens the placeholder,
+ * which shows its path and query and nothing else.
+ */
+export function createScreenLoader(app: AppServices): ScreenLoader {
+  return async (page) => {
+    if (!isPagePath(page)) return undefined
+    const load = views[`../${page}.vue`] ?? (() => import('@/components/placeholder/PlaceholderView.vue') as Promise<ScreenModule>)
+    const module = await load()
+    const loaded: LoadedScreen = { view: module.default, create: (route) => new module.screen(app, route) }
+    return loaded
+  }
+}

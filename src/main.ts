@@ -1,0 +1,53 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { entryPagePath, routeOf, isPagePath } from '@/app/pages'
+import { createScreenLoader } from '@/app/screens'
+import { createPlatform } from '@/platform'
+import { BrowserHistory } from '@/platform/screens/browser-history'
+import { resolveLink } from '@/platform/screens/link'
+import { ScreenStack } from '@/platform/screens/stack'
+import { onAppShow, onLaunch } from '@/shell/launch'
+import type { Navigator } from '@/shell/services'
+import { createServices } from '@/shell/services-factory'
+import App from './App.vue'
+
+const platform = createPlatform(window)
+const pinia = createPinia()
+
+// The screens need the services and the services navigate through the stack: the loader reads
+// the services only when the first screen is built.
+const stack: ScreenStack = new ScreenStack({
+  loader: (page) => createScreenLoader(services)(page),
+  history: new BrowserHistory(window, () => platform.system.exitApp()),
+  homePage: entryPagePath,
+  onUnknown: () => platform.ui.toast({ title: '页面不存在' }),
+})
+const nav: Navigator = {
+  open: (url) => void stack.open(url),
+  replace: (url) => void stack.replace(url),
+  back: (count) => void stack.back(count),
+  relaunch: (url) => void stack.relaunch(url),
+  screens: () => stack.entries.map((entry) => entry.instance),
+}
+const services = createServices(platform, nav, pinia)
+
+function firstLink(): string {
+  const { pathname, search } = window.location
+  const page = resolveLink(pathname, entryPagePath).page
+  return isPagePath(page) ? `/${page}${search}` : routeOf(entryPagePath).path
+}
+
+const app = createApp(App, { stack, services })
+app.use(pinia)
+app.mount('#app')
+
+onLaunch(services)
+onAppShow(services)
+platform.events.onForeground(() => onAppShow(services))
+platform.events.onBackKey(() => void stack.backKey())
+void stack.relaunch(firstLink())
+
+// Browser tests drive the stack as the native back key and the shell would; only their build has it.
+if (import.meta.env.MODE === 'e2e') {
+  Object.assign(window, { __zelvane: { stack, services } })
+}

@@ -1,0 +1,29 @@
+import { Browser } from '@capacitor/browser'
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+
+/** What the app hands to the system outside itself. */
+export interface SystemPort {
+  /** Opens an address in the system's browser or store. */
+  openUrl(url: string): void
+  /** Dials a number; the caller checks that it is one. */
+  call(phoneNumber: string): void
+  exitApp(): void
+}
+
+export function createSystem(win: Window): SystemPort {
+  const native = Capacitor.isNativePlatform()
+  return {
+    openUrl(url) {
+      if (native) void Browser.open({ url })
+      else win.open(url, '_blank', 'noopener,noreferrer')
+    },
+    call(phoneNumber) {
+      win.location.href = `tel:${phoneNumber}`
+    },
+    exitApp() {
+      // A browser tab cannot close itself; only the shell leaves the app.
+      if (native) void App.exitApp()
+    },
+  }
+}

@@ -1,0 +1,91 @@
+import { looseEq } from '@/backend/loose'
+import { isRecord, record, type Json } from '@/backend/reply'
+import type { Screen } from './screen'
+
+export type LoadingType = 'more' | 'loading' | 'refresh' | 'nomore'
+
+/** The fields and method of a screen that the paging driver drives. */
+export interface PagedState {
+  pageno: number
+  loadingType: LoadingType
+}
+
+/**
+ * `pagedList`: a screen with paged rows under `K` (`houselist` on most screens). `getloadData`
+ * sends the request for page `pageno` and returns the raw reply; `toRow` turns one element into a
+ * row of the screen's type.
+ */
+export type PagedList<Row, K extends string = 'houselist'> = Screen &
+  PagedState & { [key in K]: Row[] } & {
+    getloadData(): Promise<unknown>
+    toRow(item: Json): Row
+  }
+
+interface PagingOptions<K extends string> {
+  /** Where the rows live; `houselist` unless the screen names them otherwise. */
+  listKey?: K
+  /** Keep the old rows during a refresh until a reply with rows replaces them. */
+  keepRowsOnRefresh?: boolean
+}
+
+/** Which load of a screen is the latest; a reply to an older one is dropped. */
+const latestLoad = new WeakMap<object, number>()
+const addInFlight = new WeakSet<object>()
+
+export function isEndMarker(reply: unknown[]): boolean {
+  return reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
+}
+
+/**
+ * The paging driver. "add" (the default) fetches the next page and appends it, "refresh" reloads
+ * from page 1. Unlike a bare page counter, a failed, empty or non-list reply gives its page back
+ * so the next scroll asks for it again; a reply to a load that a newer refresh superseded is
+ * dropped; a second "add" while one is on its way does nothing.
+ */
+export async function loadData<Row, K extends string = 'houselist'>(
+  screen: PagedList<Row, K>,
+  type: 'add' | 'refresh' = 'add',
+  keep?: unknown,
+  options: PagingOptions<K> = {},
+): Promise<void> {
+  const key = (options.listKey ?? 'houselist') as K
+  const raw = screen as object
+  if (type === 'add') {
+    if (screen.loadingType === 'nomore' || addInFlight.has(raw)) return
+    screen.loadingType = 'loading'
+    screen.pageno += 1
+    addInFlight.add(raw)
+  } else {
+    screen.loadingType = 'refresh'
+    if (!options.keepRowsOnRefresh) screen[key] = [] as Row[] as PagedList<Row, K>[K]
+    screen.pageno = 1
+    addInFlight.delete(raw)
+  }
+  const token = (latestLoad.get(raw) ?? 0) + 1
+  latestLoad.set(raw, token)
+  if (type === 'refresh' && !looseEq(keep, 1)) screen.refreshing = false
+
+  let reply: unknown
+  try {
+    reply = await screen.getloadData()
+  } catch {
+    reply = undefined
+  }
+  if (latestLoad.get(raw) !== token) return
+  addInFlight.delete(raw)
+  screen.setTimeout(() => screen.app.platform.ui.hideLoading(), 1000)
+
+  if (!Array.isArray(reply) || reply.length === 0) {
+    screen.pageno = Math.max(screen.pageno - 1, 0)
+    screen.loadingType = 'more'
+    return
+  }
+  if (isEndMarker(reply)) {
+    screen.loadingType = 'nomore'
+    return
+  }
+  const rows = reply.map((item) => screen.toRow(record(item)))
+  const current = screen[key] as Row[]
+  screen[key] = (looseEq(screen.pageno, 1) ? rows : [...current, ...rows]) as PagedList<Row, K>[K]
+  screen.loadingType = 'more'
+}

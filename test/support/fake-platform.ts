@@ -1,0 +1,107 @@
+import type { Platform } from '@/platform'
+import type { SystemInfo } from '@/platform/device'
+import type { Http } from '@/platform/http'
+import type { KeyValueStorage } from '@/platform/storage'
+import { realTimers } from '@/platform/timers'
+import type { ModalOptions, ToastOptions } from '@/platform/ui'
+
+export interface FakeStorage extends KeyValueStorage {
+  readonly data: Map<string, string>
+}
+
+/** Stores JSON text as the real storage does, so a test sees what a restart would read. */
+export function fakeStorage(initial: Record<string, unknown> = {}): FakeStorage {
+  const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
+  const get = (key: string): unknown => {
+    const text = data.get(key)
+    return text === undefined ? undefined : (JSON.parse(text) as unknown)
+  }
+  const set = (key: string, value: unknown) => void data.set(key, JSON.stringify(value))
+  const remove = (key: string) => void data.delete(key)
+  return {
+    data,
+    get,
+    set,
+    remove,
+    clear: () => data.clear(),
+    getAsync: async (key) => get(key),
+    setAsync: async (key, value) => set(key, value),
+    removeAsync: async (key) => remove(key),
+  }
+}
+
+export interface FakeUi {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  /** The answers the next modals get, in order; a modal without one is confirmed. */
+  modalAnswers: boolean[]
+  loading: string | undefined
+  loadingShown: string[]
+}
+
+export interface FakePlatform extends Platform {
+  storage: FakeStorage
+  uiLog: FakeUi
+  systemInfo: SystemInfo
+  openedUrls: string[]
+  calls: string[]
+  exits: number
+  foreground(): void
+  background(): void
+  backKey(): void
+}
+
+const unusedHttp: Http = {
+  request: () => Promise.reject(new Error('tests speak to the scripted backend, not to HTTP')),
+  upload: () => Promise.reject(new Error('tests speak to the scripted backend, not to HTTP')),
+  download: () => Promise.reject(new Error('tests speak to the scripted backend, not to HTTP')),
+}
+
+export function fakePlatform(options: { storage?: Record<string, unknown>; systemInfo?: Partial<SystemInfo> } = {}): FakePlatform {
+  const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [] }
+  const listeners = { foreground: [] as (() => void)[], background: [] as (() => void)[], back: [] as (() => void)[] }
+  const platform: FakePlatform = {
+    http: unusedHttp,
+    storage: fakeStorage(options.storage),
+    timers: realTimers,
+    uiLog,
+    systemInfo: { platform: 'android', systemName: 'Android', statusBarHeight: 24, windowWidth: 375, windowHeight: 667, ...options.systemInfo },
+    openedUrls: [],
+    calls: [],
+    exits: 0,
+    ui: {
+      toast: (toast) => void uiLog.toasts.push(toast),
+      modal: (modal) => {
+        uiLog.modals.push(modal)
+        return Promise.resolve(uiLog.modalAnswers.shift() ?? true)
+      },
+      showLoading: (title) => {
+        uiLog.loading = title
+        uiLog.loadingShown.push(title)
+      },
+      hideLoading: () => {
+        uiLog.loading = undefined
+      },
+    },
+    device: {
+      systemInfo: () => Promise.resolve(platform.systemInfo),
+      appInfo: () => ({ appid: 'com.zelvane.test', version: '3.2.3' }),
+      imei: () => '',
+      upx2px: (units) => (units * platform.systemInfo.windowWidth) / 750,
+    },
+    system: {
+      openUrl: (url) => void platform.openedUrls.push(url),
+      call: (phone) => void platform.calls.push(phone),
+      exitApp: () => void (platform.exits += 1),
+    },
+    events: {
+      onForeground: (fn) => void listeners.foreground.push(fn),
+      onBackground: (fn) => void listeners.background.push(fn),
+      onBackKey: (fn) => void listeners.back.push(fn),
+    },
+    foreground: () => listeners.foreground.forEach((fn) => fn()),
+    background: () => listeners.background.forEach((fn) => fn()),
+    backKey: () => listeners.back.forEach((fn) => fn()),
+  }
+  return platform
+}

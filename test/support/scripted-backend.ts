@@ -1,0 +1,102 @@
+import type { Backend, Fields } from '@/backend/post'
+import { TransportError } from '@/platform/http'
+
+export interface RecordedRequest {
+  script: string
+  method: 'POST' | 'GET' | 'JSON' | 'UPLOAD'
+  /** The fields in the order they were sent, as text. */
+  fields: [string, string][]
+  /** The same fields as an object, for reading one. */
+  body: Record<string, string>
+  /** The uploaded file's form field name, for uploads. */
+  fileField?: string
+}
+
+/** Answers a request; return `hold()` to answer later, throw a `TransportError` to fail it. */
+export type Handler = (request: RecordedRequest) => unknown
+
+export interface Held {
+  resolve(reply: unknown): void
+  fail(reason?: 'timeout' | 'network'): void
+}
+
+const heldMark = Symbol('held')
+
+interface HeldReply {
+  [heldMark]: true
+  promise: Promise<unknown>
+  control: Held
+}
+
+export interface ScriptedBackend extends Backend {
+  readonly requests: RecordedRequest[]
+  /** Answers requests to `script` (whose selector `t` or `action` is `selector`, when given). */
+  on(script: string, selector: string | undefined, handler: Handler | unknown): ScriptedBackend
+  /** Requests to a script, optionally narrowed to one selector. */
+  sent(script: string, selector?: string): RecordedRequest[]
+  /** A reply that stays pending until the test answers it. */
+  hold(): HeldReply
+  /** Replies handed out by `hold`, in the order they were asked for. */
+  readonly held: Held[]
+}
+
+function toText(value: Fields[string]): string {
+  return value == null ? '' : String(value)
+}
+
+export function networkError(): TransportError {
+  return new TransportError('network', 'scripted network failure')
+}
+
+/**
+ * A backend that records every request (script, method, fields in order) and answers from
+ * handlers. A request without a handler fails at the transport, as an unreachable server would.
+ */
+export function scriptedBackend(): ScriptedBackend {
+  const requests: RecordedRequest[] = []
+  const held: Held[] = []
+  const handlers: { script: string; selector: string | undefined; handler: Handler }[] = []
+
+  const answer = async (request: RecordedRequest): Promise<unknown> => {
+    requests.push(request)
+    const selector = request.body.t ?? request.body.action
+    const found = [...handlers].reverse().find((h) => h.script === request.script && (h.selector === undefined || h.selector === selector))
+    if (!found) throw new TransportError('network', `no handler for ${request.script} ${selector ?? ''}`)
+    const reply = found.handler(request)
+    if (typeof reply === 'object' && reply !== null && heldMark in reply) return (reply as HeldReply).promise
+    return reply
+  }
+
+  const record = (script: string, method: RecordedRequest['method'], fields: Fields, fileField?: string): RecordedRequest => {
+    const pairs = Object.entries(fields).map(([k, v]) => [k, toText(v)] as [string, string])
+    return { script, method, fields: pairs, body: Object.fromEntries(pairs), fileField }
+  }
+
+  const backend: ScriptedBackend = {
+    requests,
+    held,
+    on(script, selector, handler) {
+      handlers.push({ script, selector, handler: typeof handler === 'function' ? (handler as Handler) : () => structuredClone(handler) })
+      return backend
+    },
+    sent: (script, selector) => requests.filter((r) => r.script === script && (selector === undefined || (r.body.t ?? r.body.action) === selector)),
+    hold() {
+      let control!: Held
+      const promise = new Promise<unknown>((resolve, reject) => {
+        control = { resolve, fail: (reason = 'network') => reject(new TransportError(reason, 'scripted failure')) }
+      })
+      held.push(control)
+      return { [heldMark]: true, promise, control }
+    },
+    post: (script, fields) => answer(record(script, 'POST', fields)),
+    get: async (script, fields) => {
+      const reply = await answer(record(script, 'GET', fields))
+      return typeof reply === 'object' && reply !== null && 'status' in reply && 'reply' in reply
+        ? (reply as { status: number; reply: unknown })
+        : { status: 200, reply }
+    },
+    postJson: (url, json) => answer({ ...record(url, 'JSON', {}), body: { json: JSON.stringify(json) } }),
+    upload: (script, _file, name, fields) => answer(record(script, 'UPLOAD', fields, name)),
+  }
+  return backend
+}
