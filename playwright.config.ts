@@ -34,7 +34,7 @@ export default defineConfig({
     testIdAttribute: 'data-test',
   },
   webServer: {
-    command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && DIST_DIR=dist-e2e PORT=${port} npx tsx local-backend/main.ts`,
+    command: `npx vite build --mode e2e --outDir dist-e2e/${port} --emptyOutDir && DIST_DIR=dist-e2e/${port} PORT=${port} npx tsx local-backend/main.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 90000,
