@@ -18,6 +18,7 @@ const { defaultBrowserType: _webkit, ...phone } = devices['iPhone 13']
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
