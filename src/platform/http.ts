@@ -1,4 +1,5 @@
 import { networkTimeouts } from '@/app/identity'
+import { realTimers, type Timers } from './timers'
 
 export interface HttpResponse {
   status: number
@@ -9,7 +10,10 @@ export type TransportReason = 'timeout' | 'network' | 'aborted'
 
 /** The one failure of the transport: no network, refused, or no answer within the time-out. */
 export class TransportError extends Error {
-  constructor(readonly reason: TransportReason, message: string) {
+  constructor(
+    readonly reason: TransportReason,
+    message: string,
+  ) {
     super(message)
     this.name = 'TransportError'
   }
@@ -37,73 +41,89 @@ export interface Http {
   download(request: DownloadRequest): Promise<Blob>
 }
 
-function xhr<T>(
-  method: string,
-  url: string,
-  setup: (req: XMLHttpRequest) => void,
-  send: (req: XMLHttpRequest) => void,
-  done: (req: XMLHttpRequest) => T,
-  timeout: number,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const req = new XMLHttpRequest()
-    req.open(method, url)
-    req.timeout = timeout
-    setup(req)
-    req.onload = () => resolve(done(req))
-    req.onerror = () => reject(new TransportError('network', `network failure: ${method} ${url}`))
-    req.ontimeout = () => reject(new TransportError('timeout', `no answer within ${timeout} ms: ${method} ${url}`))
-    req.onabort = () => reject(new TransportError('aborted', `aborted: ${method} ${url}`))
-    send(req)
-  })
-}
+/** The part of XMLHttpRequest the client uses, so that a test can hand in its own. */
+export type XhrFactory = () => XMLHttpRequest
 
 function percent(event: ProgressEvent): number {
   return event.lengthComputable && event.total > 0 ? Math.round((event.loaded / event.total) * 100) : 0
 }
 
-/** XMLHttpRequest serves the browser and the native shell's web view alike, and reports progress. */
-export const webHttp: Http = {
-  request(method, url, body, headers = {}) {
-    return xhr(
-      method,
-      url,
-      (req) => {
-        for (const [key, value] of Object.entries(headers)) req.setRequestHeader(key, value)
-      },
-      (req) => req.send(body ?? null),
-      (req) => ({ status: req.status, body: req.responseText }),
-      networkTimeouts.request,
-    )
-  },
+/**
+ * XMLHttpRequest serves the browser and the native shell's web view alike and reports progress.
+ * The time-out runs on the app's timers rather than the request's own, so it is the same clock that
+ * every other wait of the app uses.
+ */
+export function createWebHttp(newXhr: XhrFactory = () => new XMLHttpRequest(), timers: Timers = realTimers): Http {
+  function send<T>(
+    method: string,
+    url: string,
+    timeout: number,
+    prepare: (req: XMLHttpRequest) => void,
+    body: Document | XMLHttpRequestBodyInit | null,
+    result: (req: XMLHttpRequest) => T,
+  ): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const req = newXhr()
+      const timer = timers.setTimeout(() => {
+        req.onabort = null
+        req.abort()
+        reject(new TransportError('timeout', `no answer within ${timeout} ms: ${method} ${url}`))
+      }, timeout)
+      const settle = (fn: () => void) => () => {
+        timers.clearTimeout(timer)
+        fn()
+      }
+      req.open(method, url)
+      prepare(req)
+      req.onload = settle(() => resolve(result(req)))
+      req.onerror = settle(() => reject(new TransportError('network', `network failure: ${method} ${url}`)))
+      req.onabort = settle(() => reject(new TransportError('aborted', `aborted: ${method} ${url}`)))
+      req.send(body)
+    })
+  }
 
-  upload({ url, file, fileName, name, fields, onProgress }) {
-    const form = new FormData()
-    for (const [key, value] of Object.entries(fields)) form.append(key, String(value))
-    form.append(name, file, fileName ?? (file instanceof File ? file.name : 'upload'))
-    return xhr(
-      'POST',
-      url,
-      (req) => {
-        req.upload.onprogress = (event) => onProgress?.(percent(event))
-      },
-      (req) => req.send(form),
-      (req) => ({ status: req.status, body: req.responseText }),
-      networkTimeouts.uploadFile,
-    )
-  },
+  return {
+    request(method, url, body, headers = {}) {
+      return send(
+        method,
+        url,
+        networkTimeouts.request,
+        (req) => {
+          for (const [key, value] of Object.entries(headers)) req.setRequestHeader(key, value)
+        },
+        body ?? null,
+        (req) => ({ status: req.status, body: req.responseText }),
+      )
+    },
 
-  download({ url, onProgress }) {
-    return xhr(
-      'GET',
-      url,
-      (req) => {
-        req.responseType = 'blob'
-        req.onprogress = (event) => onProgress?.(percent(event))
-      },
-      (req) => req.send(),
-      (req) => req.response as Blob,
-      networkTimeouts.downloadFile,
-    )
-  },
+    upload({ url, file, fileName, name, fields, onProgress }) {
+      const form = new FormData()
+      for (const [key, value] of Object.entries(fields)) form.append(key, String(value))
+      form.append(name, file, fileName ?? (file instanceof File ? file.name : 'upload'))
+      return send(
+        'POST',
+        url,
+        networkTimeouts.uploadFile,
+        (req) => {
+          req.upload.onprogress = (event) => onProgress?.(percent(event))
+        },
+        form,
+        (req) => ({ status: req.status, body: req.responseText }),
+      )
+    },
+
+    download({ url, onProgress }) {
+      return send(
+        'GET',
+        url,
+        networkTimeouts.downloadFile,
+        (req) => {
+          req.responseType = 'blob'
+          req.onprogress = (event) => onProgress?.(percent(event))
+        },
+        null,
+        (req) => req.response as Blob,
+      )
+    },
+  }
 }

@@ -1,5 +1,5 @@
 import { createDevice, type DeviceInfo } from './device'
-import { webHttp, type Http } from './http'
+import { createWebHttp, type Http } from './http'
 import { createAppEvents, type AppEvents } from './lifecycle'
 import { createWebStorage, type KeyValueStorage } from './storage'
 import { createSystem, type SystemPort } from './system'
@@ -19,7 +19,7 @@ export interface Platform {
 
 export function createPlatform(win: Window): Platform {
   return {
-    http: webHttp,
+    http: createWebHttp(),
     storage: createWebStorage(win.localStorage),
     ui: vantUi,
     timers: realTimers,

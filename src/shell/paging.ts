@@ -11,19 +11,23 @@ export interface PagedState {
 }
 
 /**
- * `pagedList`: a screen with paged rows under `K` (`houselist` on most screens). `getloadData`
- * sends the request for page `pageno` and returns the raw reply; `toRow` turns one element into a
- * row of the screen's type.
+ * `pagedList`: a screen with paged rows (under `houselist` unless it names them otherwise).
+ * `getloadData` sends the request for page `pageno` and returns the raw reply; `toRow` turns one
+ * element of the reply into a row of the screen's type.
  */
-export type PagedList<Row, K extends string = 'houselist'> = Screen &
-  PagedState & { [key in K]: Row[] } & {
-    getloadData(): Promise<unknown>
-    toRow(item: Json): Row
-  }
+export interface PagedList<Row> extends PagedState {
+  getloadData(): Promise<unknown>
+  toRow(item: Json): Row
+}
 
-interface PagingOptions<K extends string> {
+type RowOf<S> = S extends { toRow(item: Json): infer R } ? R : never
+
+/** The fields of a screen that hold its rows. */
+type ListKey<S> = { [K in keyof S]: S[K] extends RowOf<S>[] ? K : never }[keyof S] & string
+
+interface PagingOptions<S> {
   /** Where the rows live; `houselist` unless the screen names them otherwise. */
-  listKey?: K
+  listKey?: ListKey<S>
   /** Keep the old rows during a refresh until a reply with rows replaces them. */
   keepRowsOnRefresh?: boolean
 }
@@ -42,13 +46,14 @@ export function isEndMarker(reply: unknown[]): boolean {
  * so the next scroll asks for it again; a reply to a load that a newer refresh superseded is
  * dropped; a second "add" while one is on its way does nothing.
  */
-export async function loadData<Row, K extends string = 'houselist'>(
-  screen: PagedList<Row, K>,
+export async function loadData<S extends Screen & PagedList<RowOf<S>>>(
+  screen: S,
   type: 'add' | 'refresh' = 'add',
   keep?: unknown,
-  options: PagingOptions<K> = {},
+  options: PagingOptions<S> = {},
 ): Promise<void> {
-  const key = (options.listKey ?? 'houselist') as K
+  const key = options.listKey ?? 'houselist'
+  const rowsOf = screen as unknown as Record<string, RowOf<S>[]>
   const raw = screen as object
   if (type === 'add') {
     if (screen.loadingType === 'nomore' || addInFlight.has(raw)) return
@@ -57,7 +62,7 @@ export async function loadData<Row, K extends string = 'houselist'>(
     addInFlight.add(raw)
   } else {
     screen.loadingType = 'refresh'
-    if (!options.keepRowsOnRefresh) screen[key] = [] as Row[] as PagedList<Row, K>[K]
+    if (!options.keepRowsOnRefresh) rowsOf[key] = []
     screen.pageno = 1
     addInFlight.delete(raw)
   }
@@ -84,8 +89,7 @@ export async function loadData<Row, K extends string = 'houselist'>(
     screen.loadingType = 'nomore'
     return
   }
-  const rows = reply.map((item) => screen.toRow(record(item)))
-  const current = screen[key] as Row[]
-  screen[key] = (looseEq(screen.pageno, 1) ? rows : [...current, ...rows]) as PagedList<Row, K>[K]
+  const rows = reply.map((item) => screen.toRow(record(item)) as RowOf<S>)
+  rowsOf[key] = looseEq(screen.pageno, 1) ? rows : [...(rowsOf[key] ?? []), ...rows]
   screen.loadingType = 'more'
 }

@@ -4,7 +4,7 @@ import { createBackend, type Backend } from '@/backend/post'
 import type { Platform } from '@/platform'
 import { createMessagePoll } from './poll'
 import type { AppServices, Navigator, SharedValues } from './services'
-import { useUserStore } from './store'
+import { defineUserStore } from './store'
 
 /** Wires the services every screen receives; the same wiring serves the app and the tests. */
 export function createServices(
@@ -13,13 +13,12 @@ export function createServices(
   pinia: Pinia = createPinia(),
   backend: Backend = createBackend(platform.http),
 ): AppServices {
-  pinia.use(() => ({ storage: platform.storage }))
   const shared: SharedValues = reactive({ messageshu: undefined, StatusBar: 0, CustomBar: 0 })
   return {
     platform,
     backend,
     nav,
-    store: useUserStore(pinia),
+    store: defineUserStore(platform.storage)(pinia),
     shared,
     poll: createMessagePoll(platform, backend, shared),
   }

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { ref } from 'vue'
 import type { KeyValueStorage } from '@/platform/storage'
 
 /** The logged-in user's record exactly as the backend sent it; `id` present means logged in. */
@@ -10,30 +11,27 @@ export interface userInfo {
   [key: string]: unknown
 }
 
-declare module 'pinia' {
-  export interface PiniaCustomProperties {
-    storage: KeyValueStorage
-  }
+/** The store of the logged-in user, kept in step with the storage key `userInfo`. */
+export function defineUserStore(storage: KeyValueStorage) {
+  return defineStore('user', () => {
+    const hasLogin = ref(false)
+    const userInfo = ref<userInfo>({})
+    function login(user: userInfo): void {
+      hasLogin.value = true
+      userInfo.value = user
+      void storage.setAsync('userInfo', user)
+    }
+    function logout(): void {
+      hasLogin.value = false
+      userInfo.value = {}
+      storage.remove('userInfo')
+      storage.remove('zvunionid')
+    }
+    return { hasLogin, userInfo, login, logout }
+  })
 }
 
-export const useUserStore = defineStore('user', {
-  state: () => ({ hasLogin: false, userInfo: {} as userInfo }),
-  actions: {
-    login(user: userInfo) {
-      this.hasLogin = true
-      this.userInfo = user
-      void this.storage.setAsync('userInfo', user)
-    },
-    logout() {
-      this.hasLogin = false
-      this.userInfo = {}
-      this.storage.remove('userInfo')
-      this.storage.remove('zvunionid')
-    },
-  },
-})
-
-export type UserStore = ReturnType<typeof useUserStore>
+export type UserStore = ReturnType<ReturnType<typeof defineUserStore>>
 
 /** The stored user's id, read from storage directly, as `islogin` and the poll do. */
 export function storedUserId(storage: KeyValueStorage): string | number | undefined {

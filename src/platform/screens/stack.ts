@@ -62,7 +62,7 @@ export class ScreenStack {
       const depth = this.entries.length - 1
       while (this.entries.length > 0) this.stop(this.entries.pop()!)
       this.entries.push(entry)
-      await new Promise<void>((done) => this.options.history.back(depth, done))
+      if (depth > 0) await new Promise<void>((done) => this.options.history.back(depth, done))
       this.options.history.replace(this.address(entry), 0)
       this.start(entry)
       return true

@@ -60,7 +60,7 @@ export function replace_sjt(screen: Screen, route: string, query: Record<string,
   const storage = screen.app.platform.storage
   const own = storedUserId(storage)
   if (!looseEq(sjt, own)) {
-    storage.set('sjuser_id', sjt)
+    storage.set('sjuser_id', String(sjt))
     if (own !== undefined) {
       screen.setTimeout(() => screen.replace(link(`/${route}`, { id: query.id, sjt: own })), 0)
     }

@@ -1,0 +1,97 @@
+import { createWebHttp, TransportError } from '@/platform/http'
+import { realTimers } from '@/platform/timers'
+import { createBackend, parseBody } from './post'
+
+/** A request that records what the client did with it and answers when told to. */
+class FakeXhr {
+  static made: FakeXhr[] = []
+  method = ''
+  url = ''
+  headers: [string, string][] = []
+  body: unknown
+  status = 200
+  responseText = ''
+  aborted = false
+  upload = { onprogress: null }
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  constructor() {
+    FakeXhr.made.push(this)
+  }
+  open(method: string, url: string) {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(key: string, value: string) {
+    this.headers.push([key, value])
+  }
+  send(body: unknown) {
+    this.body = body
+  }
+  abort() {
+    this.aborted = true
+    this.onabort?.()
+  }
+  answer(body: string) {
+    this.responseText = body
+    this.onload?.()
+  }
+}
+
+function backend() {
+  FakeXhr.made = []
+  return createBackend(createWebHttp(() => new FakeXhr() as unknown as XMLHttpRequest, realTimers))
+}
+
+describe('post', () => {
+  it('sends the fields in the order given, form-encoded, with the one form header', async () => {
+    const reply = backend().post('/houseview.asp', { uid: 3, houseid: '12', t: 'pinglunsave', bz: 'a&b=50% 好', sjuser_id: '' })
+    const xhr = FakeXhr.made[0]!
+    expect(xhr.method).toBe('POST')
+    expect(xhr.url).toBe('/houseview.asp')
+    expect(xhr.headers).toEqual([['content-type', 'application/x-www-form-urlencoded;charset=utf-8']])
+    expect(xhr.body).toBe('uid=3&houseid=12&t=pinglunsave&bz=a%26b%3D50%25+%E5%A5%BD&sjuser_id=')
+    expect(new URLSearchParams(xhr.body as string).get('bz')).toBe('a&b=50% 好')
+    xhr.answer('{"zhuangtai":1}')
+    await expect(reply).resolves.toEqual({ zhuangtai: 1 })
+  })
+
+  it('fails with a time-out after 60000 ms and does not try again', async () => {
+    vi.useFakeTimers()
+    const reply = backend().post('/home.asp', { t: 'gundongimg' })
+    const failed = expect(reply).rejects.toMatchObject({ name: 'TransportError', reason: 'timeout' })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(FakeXhr.made[0]!.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await failed
+    expect(FakeXhr.made[0]!.aborted).toBe(true)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(FakeXhr.made).toHaveLength(1)
+  })
+
+  it('turns a network failure into the one transport error', async () => {
+    const reply = backend().post('/home.asp', {})
+    FakeXhr.made[0]!.onerror?.()
+    await expect(reply).rejects.toBeInstanceOf(TransportError)
+  })
+
+  it.each([
+    ['[{"more":0}]', [{ more: 0 }]],
+    ['龙岩', '龙岩'],
+    ['', ''],
+    ['  ', ''],
+    ['{"broken":', '{"broken":'],
+  ])('parses %j as JSON when it is JSON, else keeps the text', (body, reply) => {
+    expect(parseBody(body)).toEqual(reply)
+  })
+
+  it('sends the launch check as a GET with the fields in the query and gives the status back', async () => {
+    const answer = backend().get('/update.asp', { appid: 'com.zelvane.app', version: '3.2.3', imei: '' })
+    const xhr = FakeXhr.made[0]!
+    expect([xhr.method, xhr.url, xhr.headers]).toEqual(['GET', '/update.asp?appid=com.zelvane.app&version=3.2.3&imei=', []])
+    xhr.status = 200
+    xhr.answer('{"isUpdate":1}')
+    await expect(answer).resolves.toEqual({ status: 200, reply: { isUpdate: 1 } })
+  })
+})

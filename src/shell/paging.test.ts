@@ -1,0 +1,126 @@
+import type { Json } from '@/backend/reply'
+import { text } from '@/backend/reply'
+import { TransportError } from '@/platform/http'
+import { createTestApp } from '~test/support/test-app'
+import { loadData, type LoadingType } from './paging'
+import { Screen } from './screen'
+
+interface Row {
+  id: string
+}
+
+class ListScreen extends Screen {
+  pageno = 0
+  loadingType: LoadingType = 'more'
+  houselist: Row[] = []
+  getloadData(): Promise<unknown> {
+    return this.post('/esfhouselist.asp', { pageno: this.pageno })
+  }
+  toRow(item: Json): Row {
+    return { id: text(item.id) }
+  }
+}
+
+const rows = (...ids: number[]) => ids.map((id, i) => (i === 0 ? { id, more: 1 } : { id }))
+
+function setup() {
+  const t = createTestApp()
+  const screen = t.screen(ListScreen)
+  const asked = () => t.backend.sent('/esfhouselist.asp').map((r) => Number(r.body.pageno))
+  const ids = () => screen.houselist.map((r) => r.id)
+  return { t, screen, asked, ids }
+}
+
+describe('paging driver', () => {
+  it('asks page 1 first, appends the next pages and stops at the end marker', async () => {
+    const { t, screen, asked, ids } = setup()
+    const replies = [rows(1, 2), rows(3), [{ more: '0' }]]
+    t.backend.on('/esfhouselist.asp', undefined, () => replies.shift())
+    await loadData(screen)
+    expect([ids(), screen.loadingType]).toEqual([['1', '2'], 'more'])
+    await loadData(screen)
+    await loadData(screen)
+    expect([ids(), screen.loadingType]).toEqual([['1', '2', '3'], 'nomore'])
+    await loadData(screen)
+    expect(asked()).toEqual([1, 2, 3])
+  })
+
+  it('empties the list at once on refresh and starts again at page 1 after the end', async () => {
+    const { t, screen, asked, ids } = setup()
+    t.backend.on('/esfhouselist.asp', undefined, rows(1))
+    await loadData(screen)
+    screen.loadingType = 'nomore'
+    t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
+    const refresh = loadData(screen, 'refresh', 1)
+    expect([ids(), screen.loadingType, screen.pageno]).toEqual([[], 'refresh', 1])
+    t.backend.held[0]!.resolve(rows(7))
+    await refresh
+    expect([ids(), screen.loadingType]).toEqual([['7'], 'more'])
+    expect(asked()).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(new TransportError('network', 'down'))],
+    ['an empty body', () => ''],
+    ['a non-list reply', () => ({ msg: 'error' })],
+    ['an empty list', () => []],
+  ])('asks the same page again after %s', async (_case, failure) => {
+    const { t, screen, asked, ids } = setup()
+    t.backend.on('/esfhouselist.asp', undefined, rows(1))
+    await loadData(screen)
+    t.backend.on('/esfhouselist.asp', undefined, failure)
+    await loadData(screen)
+    expect([ids(), screen.loadingType, screen.pageno]).toEqual([['1'], 'more', 1])
+    t.backend.on('/esfhouselist.asp', undefined, rows(2))
+    await loadData(screen)
+    expect(asked()).toEqual([1, 2, 2])
+    expect(ids()).toEqual(['1', '2'])
+  })
+
+  it('drops the reply to a load that a refresh superseded', async () => {
+    const { t, screen, ids } = setup()
+    t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
+    const stale = loadData(screen)
+    const fresh = loadData(screen, 'refresh')
+    t.backend.held[1]!.resolve(rows(9))
+    await fresh
+    t.backend.held[0]!.resolve(rows(1, 2))
+    await stale
+    expect(ids()).toEqual(['9'])
+    expect(screen.pageno).toBe(1)
+  })
+
+  it('ignores a second "add" while a page is on its way', async () => {
+    const { t, screen, asked } = setup()
+    t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
+    const first = loadData(screen)
+    await loadData(screen)
+    expect(asked()).toEqual([1])
+    t.backend.held[0]!.resolve(rows(1))
+    await first
+    expect(screen.loadingType).toBe('more')
+  })
+
+  it('closes the loading indicator 1000 ms after the reply, a failure too', async () => {
+    vi.useFakeTimers()
+    const { t, screen } = setup()
+    t.platform.ui.showLoading('正在加载')
+    await loadData(screen, 'refresh', 1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(t.platform.uiLog.loading).toBe('正在加载')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.platform.uiLog.loading).toBeUndefined()
+  })
+
+  it('keeps the old rows of a screen that asks so until a reply with rows replaces them', async () => {
+    const { t, screen, ids } = setup()
+    t.backend.on('/esfhouselist.asp', undefined, rows(1, 2))
+    await loadData(screen)
+    t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
+    const refresh = loadData(screen, 'refresh', undefined, { keepRowsOnRefresh: true })
+    expect(ids()).toEqual(['1', '2'])
+    t.backend.held[0]!.resolve(rows(5))
+    await refresh
+    expect(ids()).toEqual(['5'])
+  })
+})
