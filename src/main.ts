@@ -20,6 +20,7 @@ const stack: ScreenStack = new ScreenStack({
   loader: (page) => createScreenLoader(services)(page),
   history: new BrowserHistory(window, () => platform.system.exitApp()),
   homePage: entryPagePath,
+  quitsOnBack: (page) => isPagePath(page) && routeOf(page).meta.isQuit === true,
   onUnknown: () => platform.ui.toast({ title: '页面不存在' }),
 })
 const nav: Navigator = {

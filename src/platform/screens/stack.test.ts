@@ -40,6 +40,7 @@ function setup() {
     loader: async (page) => (pages.has(page) ? { view, create: screen } : undefined),
     history: port,
     homePage: 'pages/index/index',
+    quitsOnBack: (page) => page === 'pages/index/index',
     onUnknown: (url) => void unknown.push(url),
   })
   const pagesOpen = () => stack.entries.map((e) => e.page)
@@ -112,6 +113,15 @@ describe('screen stack', () => {
     await stack.backKey()
     expect(history.exits).toBe(1)
     expect(pagesOpen()).toEqual(['pages/index/index'])
+  })
+
+  it('puts the home screen in place of a lone screen that does not quit on the back key', async () => {
+    const { stack, history, pagesOpen } = setup()
+    await stack.relaunch('/pages/a/one?id=3')
+    await stack.backKey()
+    expect(pagesOpen()).toEqual(['pages/index/index'])
+    expect(history.exits).toBe(0)
+    expect(history.log.at(-1)).toBe('replace /pages/index/index @0')
   })
 
   it('turns the browser back button into the back key', async () => {

@@ -6,6 +6,8 @@ export interface StackOptions {
   loader: ScreenLoader
   history: HistoryPort
   homePage: string
+  /** Whether the back key on this screen, alone on the stack, leaves the app. */
+  quitsOnBack(page: string): boolean
   /** Called with the link when an open is refused because it names no screen of the app. */
   onUnknown?(url: string): void
 }
@@ -79,13 +81,25 @@ export class ScreenStack {
     })
   }
 
-  /** The device's back key: the screen may keep itself; the last screen leaves the app. */
+  /**
+   * The device's back key: the screen may keep itself. Alone on the stack, a screen marked to quit
+   * leaves the app; any other lone screen (opened from a share) gives way to the home screen.
+   */
   backKey(): Promise<void> {
     return this.enqueue(async () => {
       const top = this.top
       if (!top || top.instance.onBackPress?.() === true) return
       if (this.entries.length === 1) {
-        this.options.history.exit()
+        if (this.options.quitsOnBack(top.page)) {
+          this.options.history.exit()
+          return
+        }
+        const home = await this.make(`/${this.options.homePage}`)
+        if (!home) return
+        this.stop(this.entries.pop()!)
+        this.entries.push(home)
+        this.options.history.replace(this.address(home), 0)
+        this.start(home)
         return
       }
       this.popScreens(1)
