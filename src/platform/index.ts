@@ -5,6 +5,7 @@ import { createWebStorage, type KeyValueStorage } from './storage'
 import { createSystem, type SystemPort } from './system'
 import { realTimers, type Timers } from './timers'
 import { vantUi, type Ui } from './ui'
+import { createUpdater, type Updater } from './updater'
 
 /** Everything the app reaches of the device; a test replaces all of it. */
 export interface Platform {
@@ -15,16 +16,20 @@ export interface Platform {
   device: DeviceInfo
   system: SystemPort
   events: AppEvents
+  updater: Updater
 }
 
 export function createPlatform(win: Window): Platform {
+  const http = createWebHttp()
+  const system = createSystem(win)
   return {
-    http: createWebHttp(),
+    http,
     storage: createWebStorage(win.localStorage),
     ui: vantUi,
     timers: realTimers,
     device: createDevice(win),
-    system: createSystem(win),
+    system,
     events: createAppEvents(win.document),
+    updater: createUpdater(win, http, system),
   }
 }

@@ -4,6 +4,7 @@ import type { Http } from '@/platform/http'
 import type { KeyValueStorage } from '@/platform/storage'
 import { realTimers } from '@/platform/timers'
 import type { ModalOptions, ToastOptions } from '@/platform/ui'
+import type { DownloadedUpdate, Updater } from '@/platform/updater'
 
 export interface FakeStorage extends KeyValueStorage {
   readonly data: Map<string, string>
@@ -39,8 +40,37 @@ export interface FakeUi {
   loadingShown: string[]
 }
 
+/** An updater whose downloads stay pending until the test reports progress and ends them. */
+export interface FakeUpdater extends Updater {
+  readonly downloads: { url: string; progress(percent: number): void; finish(): void; fail(): void }[]
+  readonly installed: DownloadedUpdate[]
+}
+
+export function fakeUpdater(): FakeUpdater {
+  const downloads: FakeUpdater['downloads'] = []
+  const installed: DownloadedUpdate[] = []
+  return {
+    downloads,
+    installed,
+    download: (url, onProgress) =>
+      new Promise((resolve, reject) => {
+        downloads.push({
+          url,
+          progress: onProgress,
+          finish: () => {
+            onProgress(100)
+            resolve({ url, file: new Blob(['package']) })
+          },
+          fail: () => reject(new Error('scripted download failure')),
+        })
+      }),
+    install: (update) => void installed.push(update),
+  }
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
+  updater: FakeUpdater
   uiLog: FakeUi
   systemInfo: SystemInfo
   openedUrls: string[]
@@ -99,6 +129,7 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       onBackground: (fn) => void listeners.background.push(fn),
       onBackKey: (fn) => void listeners.back.push(fn),
     },
+    updater: fakeUpdater(),
     foreground: () => listeners.foreground.forEach((fn) => fn()),
     background: () => listeners.background.forEach((fn) => fn()),
     backKey: () => listeners.back.forEach((fn) => fn()),
