@@ -1,0 +1,75 @@
+import type { BarSeriesOption } from 'echarts/charts'
+import type { GridComponentOption, LegendComponentOption } from 'echarts/components'
+import type { ComposeOption } from 'echarts/core'
+import type { chartData } from '@/backend/reply'
+import { describeChart, type ChartDrawing, type ChartSize } from './panel'
+
+export type ColumnOption = ComposeOption<BarSeriesOption | GridComponentOption | LegendComponentOption>
+
+const fontSize = 11
+/** Inner margins of the chart: top, right, bottom, left. */
+const margin = { top: 15, right: 5, bottom: 0, left: 15 }
+const legendBox = { padding: 5, lineHeight: 11, margin: 0 }
+/** The legend sits under the columns; the plot ends where it starts. */
+const legendHeight = 2 * legendBox.padding + legendBox.lineHeight + legendBox.margin
+/** Share of the chart width that the columns of one series take, all categories together. */
+const columnShare = 0.45
+
+/** The width of one column: the chart width × 0.45 over the categories (one at least). */
+export function columnWidth(size: ChartSize, categories: number): number {
+  return (size.cWidth * columnShare) / Math.max(categories, 1)
+}
+
+const wholeNumber = (value: number): string => value.toFixed(0)
+
+/**
+ * The column preset: grouped columns with their values on top, one value axis on the right. The
+ * chart takes no touches, so nothing is wired to a tooltip or to the legend.
+ */
+export function columnPreset(chart: chartData, size: ChartSize): ChartDrawing {
+  const width = columnWidth(size, chart.categories.length)
+  const option: ColumnOption = {
+    animation: true,
+    backgroundColor: '#FFFFFF',
+    textStyle: { fontSize },
+    grid: {
+      ...margin,
+      bottom: margin.bottom + legendHeight,
+      // The margins bound the labels too, as the plot shrinks to make room for them.
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'axisLabel',
+    },
+    legend: {
+      show: true,
+      bottom: margin.bottom + legendBox.margin,
+      padding: legendBox.padding,
+      itemHeight: legendBox.lineHeight,
+      textStyle: { fontSize, lineHeight: legendBox.lineHeight },
+      selectedMode: false,
+    },
+    xAxis: {
+      type: 'category',
+      data: chart.categories,
+      splitLine: { show: false },
+      axisLabel: { fontSize },
+    },
+    yAxis: {
+      type: 'value',
+      position: 'right',
+      axisLine: { show: false },
+      minInterval: 1,
+      axisLabel: { fontSize, formatter: wholeNumber },
+    },
+    series: chart.series.map((s) => ({
+      type: 'bar',
+      name: s.name,
+      data: s.data,
+      barWidth: width,
+      // Many series on few categories would overlap: the group keeps within its category.
+      barMaxWidth: `${Math.floor(80 / Math.max(chart.series.length, 1))}%`,
+      label: { show: true, position: 'top', fontSize },
+      silent: true,
+    })),
+  }
+  return { option, width: size.cWidth, height: size.cHeight, pixelRatio: size.pixelRatio, label: describeChart(chart) }
+}
