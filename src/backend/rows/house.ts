@@ -1,3 +1,4 @@
+import { gounescape } from '../escape'
 import { list, record, text, num, type Json } from '../reply'
 
 /** One banner or picture-list item. */
@@ -65,4 +66,14 @@ export function toHouseRow(item: Json): houseRow {
     house_issell: text(item.house_issell),
     house_sfshow: text(item.house_sfshow),
   }
+}
+
+/** The texts of a `houseRow` that the backend sends in its escape form. */
+export const escapedHouseFields = ['house_img', 'xiaoquname', 'house_huxing', 'house_jiage', 'loudianti'] as const
+
+/** The row as the lists show it: its escaped texts decoded. */
+export function unescapeHouseRow(row: houseRow): houseRow {
+  const out = { ...row }
+  for (const key of escapedHouseFields) out[key] = gounescape(row[key])
+  return out
 }
