@@ -66,7 +66,7 @@ export function createBackend(http: Http): Backend {
       return { status: res.status, reply: reply(res) }
     },
     async postJson(url, json) {
-      return reply(await http.request('POST', url, JSON.stringify(json), { 'content-type': 'application/json' }))
+      return reply(await http.request('POST', url, JSON.stringify(json), { 'content-type': 'application/json;charset=utf-8' }))
     },
     async upload(script, file, name, fields, onProgress, fileName) {
       return reply(await http.upload({ url: scriptUrl(script), file, name, fields: uploadFields(fields), onProgress, fileName }))

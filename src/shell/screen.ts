@@ -6,6 +6,7 @@ import type { ScreenHooks } from '@/platform/screens/types'
 import type { TimerHandle } from '@/platform/timers'
 import { createApi, type Api } from './api'
 import type { AppServices } from './services'
+import { createUtil, type Util } from './util'
 
 /**
  * The base of every screen script. A screen is a class whose fields are its state and whose methods
@@ -15,6 +16,7 @@ import type { AppServices } from './services'
 export abstract class Screen implements ScreenHooks {
   readonly app: AppServices
   readonly $api: Api
+  readonly util: Util
   /** The route of this screen, `pages/<area>/<screen>`. */
   readonly route: string
   /** Set by the paging driver; a view may bind a pull-down control to it. */
@@ -24,6 +26,7 @@ export abstract class Screen implements ScreenHooks {
   constructor(app: AppServices, route: string) {
     this.app = markRaw(app)
     this.$api = markRaw(createApi(app))
+    this.util = markRaw(createUtil(app))
     this.route = route
   }
 

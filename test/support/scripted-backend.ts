@@ -60,7 +60,9 @@ export function scriptedBackend(): ScriptedBackend {
   const answer = async (request: RecordedRequest): Promise<unknown> => {
     requests.push(request)
     const selector = request.body.t ?? request.body.action
-    const found = [...handlers].reverse().find((h) => h.script === request.script && (h.selector === undefined || h.selector === selector))
+    // An address with a query (the SMS send) is answered by the handler of its path.
+    const path = request.script.split('?')[0]
+    const found = [...handlers].reverse().find((h) => (h.script === request.script || h.script === path) && (h.selector === undefined || h.selector === selector))
     if (!found) throw new TransportError('network', `no handler for ${request.script} ${selector ?? ''}`)
     const reply = found.handler(request)
     if (typeof reply === 'object' && reply !== null && heldMark in reply) return (reply as HeldReply).promise
