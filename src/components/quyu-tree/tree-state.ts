@@ -11,10 +11,19 @@ export function hasId(ids: readonly NodeId[], id: NodeId): boolean {
   return ids.some((x) => sameId(x, id))
 }
 
+/**
+ * Ticked: its own id is in the list, or all the nodes below it are (the region lists keep the ids
+ * below a chosen region, not the region's own).
+ */
+export function isTicked(node: quyuNode, checked: readonly NodeId[]): boolean {
+  if (hasId(checked, node.id)) return true
+  return node.children.length > 0 && node.children.every((child) => isTicked(child, checked))
+}
+
 /** Partly ticked: not ticked itself, while some node below it is. */
 export function isHalfChecked(node: quyuNode, checked: readonly NodeId[]): boolean {
-  if (hasId(checked, node.id)) return false
-  return node.children.some((child) => hasId(checked, child.id) || isHalfChecked(child, checked))
+  if (isTicked(node, checked)) return false
+  return node.children.some((child) => isTicked(child, checked) || isHalfChecked(child, checked))
 }
 
 /** What the tree's check-change event delivers. */

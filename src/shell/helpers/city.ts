@@ -67,12 +67,19 @@ export function toQuyuNodes(reply: unknown): quyuNode[] {
   })
 }
 
-/** Loads the city's region tree into `data`, 500 ms after the reply. */
-export async function getquyulist(screen: Screen & { citycode: number; data: quyuNode[] }): Promise<void> {
-  const reply = await screen.quietPost('/city.asp', { citycode: screen.citycode, t: 'getquyu' })
-  if (reply === undefined || !Array.isArray(reply)) return
+/**
+ * Loads the city's region tree into `data` (the screen's, or that of `into`, the filter state of a
+ * list), 500 ms after the reply. A reply for a city no longer chosen is dropped.
+ */
+export function getquyulist(screen: Screen & { citycode: number; data: quyuNode[] }): Promise<void>
+export function getquyulist(screen: Screen & { citycode: number }, into: { data: quyuNode[] }): Promise<void>
+export async function getquyulist(screen: Screen & { citycode: number; data?: quyuNode[] }, into?: { data: quyuNode[] }): Promise<void> {
+  const target = into ?? (screen as { data: quyuNode[] })
+  const asked = screen.citycode
+  const reply = await screen.quietPost('/city.asp', { citycode: asked, t: 'getquyu' })
+  if (reply === undefined || !Array.isArray(reply) || !looseEq(asked, screen.citycode)) return
   screen.setTimeout(() => {
-    screen.data = toQuyuNodes(reply)
+    target.data = toQuyuNodes(reply)
   }, 500)
 }
 

@@ -1,0 +1,145 @@
+import type { OptionGroupSpec, OptionSpec, TabSpec } from './types'
+
+/** Option tables that several filtered lists share, in the order the sheets show them. */
+
+export const menuhuxing: readonly OptionSpec[] = [
+  { value: 1, name: '一房' },
+  { value: 2, name: '两房' },
+  { value: 3, name: '三房' },
+  { value: 4, name: '四房' },
+  { value: 5, name: '五房' },
+  { value: 6, name: '多房' },
+]
+
+/** Low and high bound in ㎡; the open top range is written with the high bound 10000000000. */
+export const menumianji: readonly OptionSpec[] = [
+  { value: '0_50', name: '50㎡以下' },
+  { value: '50_70', name: '50-70㎡' },
+  { value: '70_90', name: '70-90㎡' },
+  { value: '90_110', name: '90-110㎡' },
+  { value: '110_130', name: '110-130㎡' },
+  { value: '130_150', name: '130-150㎡' },
+  { value: '150_200', name: '150-200㎡' },
+  { value: '200_10000000000', name: '200㎡以上' },
+]
+
+/** The sale list's sort: the area rows 7 and 8 stand before the listing-time rows 5 and 6. */
+export const menupaixuSale: readonly OptionSpec[] = [
+  { value: 0, name: '默认排序，关闭筛选' },
+  { value: 1, name: '单价由低到高' },
+  { value: 2, name: '单价由高到低' },
+  { value: 3, name: '总价由低到高' },
+  { value: 4, name: '总价由高到低' },
+  { value: 7, name: '面积由小到大' },
+  { value: 8, name: '面积由大到小' },
+  { value: 5, name: '上市时间由近到久' },
+  { value: 6, name: '上市时间由久到近' },
+]
+
+/**
+ * Price rows [unit, low, high]: unit 0 no price filter, 1 元/月, 2 元/㎡, 3 万; a high bound of 0 is
+ * no upper bound.
+ */
+export const menujiageSale: readonly OptionSpec[] = [
+  { value: [0, 0, 0], name: '不限价格，关闭筛选' },
+  { value: [2, 0, 6000], name: '6000元/㎡以下' },
+  { value: [2, 6000, 8000], name: '6000-8000元/㎡' },
+  { value: [2, 8000, 10000], name: '8000-10000元/㎡' },
+  { value: [2, 10000, 12000], name: '10000-12000元/㎡' },
+  { value: [2, 12000, 15000], name: '12000-15000元/㎡' },
+  { value: [2, 15000, 20000], name: '15000-20000元/㎡' },
+  { value: [2, 20000, 30000], name: '20000-30000元/㎡' },
+  { value: [2, 30000, 0], name: '30000元/㎡以上' },
+  { value: [3, 0, 30], name: '30万以下' },
+  { value: [3, 30, 40], name: '30-40万' },
+  { value: [3, 40, 60], name: '40-60万' },
+  { value: [3, 60, 80], name: '60-80万' },
+  { value: [3, 80, 100], name: '80-100万' },
+  { value: [3, 100, 120], name: '100-120万' },
+  { value: [3, 120, 150], name: '120-150万' },
+  { value: [3, 150, 200], name: '150-200万' },
+  { value: [3, 200, 300], name: '200-300万' },
+  { value: [3, 300, 0], name: '300万以上' },
+]
+
+export const menujiageRental: readonly OptionSpec[] = [
+  { value: [0, 0, 0], name: '不限价格，关闭筛选' },
+  { value: [2, 0, 20], name: '20元/㎡以下' },
+  { value: [2, 20, 40], name: '20-40元/㎡' },
+  { value: [2, 40, 70], name: '40-70元/㎡' },
+  { value: [2, 70, 100], name: '70-100元/㎡' },
+  { value: [2, 100, 150], name: '100-150元/㎡' },
+  { value: [2, 150, 0], name: '150元以上/㎡' },
+  { value: [1, 0, 500], name: '500元/月以下' },
+  { value: [1, 500, 800], name: '500-800元/月' },
+  { value: [1, 800, 1200], name: '800-1200元/月' },
+  { value: [1, 1200, 1800], name: '1200-1800元/月' },
+  { value: [1, 1800, 2500], name: '1800-2500元/月' },
+  { value: [1, 2500, 3500], name: '2500-3500元/月' },
+  { value: [1, 3500, 5000], name: '3500-5000元/月' },
+  { value: [1, 5000, 8000], name: '5000-8000元/月' },
+  { value: [1, 8000, 0], name: '8000元/月以上' },
+]
+
+export const fangwujiegou: readonly OptionSpec[] = [
+  { value: '框架', name: '框架' },
+  { value: '砖混', name: '砖混' },
+  { value: '混和', name: '混和' },
+]
+
+/** The backend's codes are 0 and 2, not 2 and 5. */
+export const cangquanmanji: readonly OptionSpec[] = [
+  { value: 0, name: '满二' },
+  { value: 2, name: '满五' },
+]
+
+/** Days. */
+export const selltime: readonly OptionSpec[] = [
+  { value: 7, name: '一星期内' },
+  { value: 30, name: '一个月内' },
+  { value: 60, name: '两个月内' },
+  { value: 90, name: '三个月内' },
+  { value: 180, name: '半年内' },
+  { value: 360, name: '一年内' },
+]
+
+/** Groups of the house lists' "筛选" sheet, by table. */
+export const groups = {
+  chanquan: { table: 'chanquan', heading: '产权', key: 'power', choice: 'several', columns: 2, server: { element: 2, key: 'chanquan' } },
+  fangwuxingzi: { table: 'fangwuxingzi', heading: '房屋性质', key: 'build_type', choice: 'several', columns: 3, server: { element: 1, key: 'fangwuxingzi' } },
+  fangwujiegou: { table: 'fangwujiegou', heading: '房屋结构', key: 'structure', choice: 'several', columns: 3, options: fangwujiegou },
+  zhuangxiulist: { table: 'zhuangxiulist', heading: '装修情况', key: 'fitment', choice: 'several', columns: 3, server: { element: 0, key: 'zhuangxiulist' } },
+  cangquanmanji: { table: 'cangquanmanji', heading: '产权证满几', key: 'manji', choice: 'one', columns: 3, options: cangquanmanji },
+  selltime: { table: 'selltime', heading: '销售时间', key: 'time', choice: 'one', columns: 3, options: selltime },
+} satisfies Record<string, OptionGroupSpec>
+
+export function searchxuqiu(options: readonly OptionSpec[]): OptionGroupSpec {
+  return { table: 'searchxuqiu', heading: '搜索需求', key: 'action', choice: 'several', columns: 3, options }
+}
+
+/** The first five tabs of the house and community lists; "筛选" follows with each list's groups. */
+export const houseTabs: readonly TabSpec[] = [
+  { name: '区域', modalName: 'showquyu', sheet: { kind: 'tree' } },
+  {
+    name: '户型',
+    modalName: 'showhuxing',
+    sheet: { kind: 'groups', badge: true, groups: [{ table: 'menuhuxing', key: 'huxing', choice: 'several', columns: 3, options: menuhuxing }] },
+  },
+  {
+    name: '面积',
+    modalName: 'showmianji',
+    sheet: { kind: 'groups', badge: true, groups: [{ table: 'menumianji', key: 'mianji', choice: 'several', columns: 2, options: menumianji }] },
+  },
+]
+
+export function priceTab(rows: readonly OptionSpec[]): TabSpec {
+  return { name: '价格', modalName: 'showjiage', sheet: { kind: 'rows', table: 'menujiage', rows, keys: ['info_units', 'jiage1', 'jiage2'] } }
+}
+
+export function sortTab(rows: readonly OptionSpec[]): TabSpec {
+  return { name: '排序', modalName: 'showpaixu', sheet: { kind: 'rows', table: 'menupaixu', rows, keys: ['paixu'] } }
+}
+
+export function shaixuanTab(sheetGroups: readonly OptionGroupSpec[]): TabSpec {
+  return { name: '筛选', modalName: 'showshaixuan', sheet: { kind: 'groups', badge: false, groups: sheetGroups } }
+}
