@@ -32,3 +32,11 @@ export function looseEq(a: unknown, b: unknown): boolean {
   }
   return false
 }
+
+/** A flag of the backend: true, or a number or numeric text other than 0. */
+export function flagOn(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (value === 'true') return true
+  const n = asNumber(value)
+  return n !== undefined && n !== 0
+}

@@ -2,3 +2,5 @@ export { defaultCity, getcityname, getquyulist, parseNowcity, recheckCity, toCit
 export type { CityAware, nowcity, quyuNode } from './city'
 export { getRequestParameters, goback, islogin, replace_sjt, sendgzhinfo } from './navigation'
 export { gounescape } from '@/backend/escape'
+export { gotel, isPhoneNumber } from './phone'
+export { webAddress } from './web-address'
