@@ -123,5 +123,7 @@ describe('CityPicker', () => {
     await wrapper.get('[data-test="city"]').trigger('click')
     expect(wrapper.emitted('choose')).toEqual([[597], [592]])
     expect(wrapper.text()).toContain('当前城市')
+    await wrapper.setProps({ quickPanels: [{ title: '当前城市', key: '当前', height: 150, list: [] }] })
+    expect(wrapper.text()).not.toContain('当前城市')
   })
 })
