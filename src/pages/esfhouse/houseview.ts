@@ -1,0 +1,250 @@
+import { looseEq, positiveId } from '@/backend/loose'
+import { record, replyMsg, zhuangtaiOk } from '@/backend/reply'
+import type { swiperItem } from '@/backend/rows/house'
+import { toHouseInfo, type houseInfo } from '@/backend/rows/house-info'
+import { detailMarker, type mapMarker } from '@/backend/rows/map-marker'
+import { unescaped, type genzongRow, type pinglunRow } from '@/backend/rows/notes'
+import { link, type Query } from '@/platform/screens/link'
+import { $applogo } from '@/shell/api'
+import { goback, gotel } from '@/shell/helpers'
+import { Screen } from '@/shell/screen'
+import type { shareCard } from '@/shell/share'
+import {
+  genzongsave,
+  goguanzhu,
+  pinglunsave,
+  showgenzonglist,
+  showpinglunlist,
+  type DetailTarget,
+  type FollowState,
+  type GenzongState,
+  type PinglunState,
+} from '@/schemes/float-menu/detail-requests'
+import {
+  backClosesSheet,
+  closeinfo,
+  columnButtons,
+  fitCarousel,
+  hidemenulist,
+  showinfo,
+  startDetail,
+  type ColumnButton,
+  type FloatMenuState,
+  type floatButton,
+} from '@/schemes/float-menu/float-menu'
+
+export type houseSheet = 'info' | 'map' | 'share' | 'genzong' | 'pinglun' | 'hongbao' | 'linghongbao'
+
+const script = '/houseview.asp'
+/** Follow-ups, comments and follows of a house listing. */
+const typeid = 20
+const bannerMs = 20000
+const route = 'pages/esfhouse/houseview'
+
+/** The column of the house detail, top to bottom. */
+const buttons: readonly floatButton<HouseviewScreen>[] = [
+  { key: 'vr', word: 'VR', icon: 'cuIcon-vr', shown: (s) => s.vrhttp !== '', tap: (s) => s.gotovr() },
+  { key: 'hongbao', word: '红包', icon: 'cuIcon-hongbao', shown: (s) => !looseEq(s.yousharehongbao, 1), tap: (s) => s.showinfo('hongbao') },
+  { key: 'info', word: '详情', icon: 'cuIcon-xiangqing', tap: (s) => s.showinfo('info') },
+  { key: 'map', word: '地图', icon: 'cuIcon-housemap', tap: (s) => s.showinfo('map') },
+  { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
+  { key: 'genzong', word: '跟踪', icon: 'cuIcon-genzong1', counter: (s) => s.genzongshu, tap: (s) => s.showinfo('genzong') },
+  { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') },
+  {
+    key: 'guanzhu',
+    word: '关注',
+    icon: 'cuIcon-shoucang1',
+    onIcon: 'cuIcon-shoucang',
+    on: (s) => s.guanzhu,
+    counter: (s) => s.guanzhushu,
+    tap: (s) => void s.goguanzhu(),
+  },
+]
+
+type InfoField = 'address' | 'power' | 'build_subtype' | 'build_type' | 'fitment' | 'house_structure' | 'xiaoxue' | 'zhongxue' | 'jianchentime' | 'beizhu' | 'click'
+
+/** The label lines of the info sheet; `always` lines show even when their field is empty. */
+const infoTable: readonly { label: string; field: InfoField; always?: true; unit?: string }[] = [
+  { label: '房屋地址', field: 'address', always: true },
+  { label: '房屋性质', field: 'power' },
+  { label: '楼层性质', field: 'build_subtype' },
+  { label: '房屋用途', field: 'build_type' },
+  { label: '装修情况', field: 'fitment' },
+  { label: '房屋结构', field: 'house_structure' },
+  { label: '参考小学', field: 'xiaoxue' },
+  { label: '参考中学', field: 'zhongxue' },
+  { label: '建成年份', field: 'jianchentime' },
+  { label: '备注', field: 'beizhu' },
+  { label: '浏览点击', field: 'click', always: true, unit: '次' },
+]
+
+/** `pages/esfhouse/houseview`: one listing for sale or to rent, on the detail scheme. */
+export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'>, FloatMenuState, GenzongState, PinglunState, FollowState {
+  /** The query `id` as received: the key of every request. */
+  houseid = ''
+  /** The referral id the links and the share path carry as `sjt`; never the reader's own id. */
+  sjt_id: number | '' = ''
+  modalName: houseSheet | null = null
+  showinfo_ok = true
+  height_carousel = 600
+  swiperList: swiperItem[] = []
+  covers: mapMarker[] = []
+  genzonginfo = ''
+  pingluninfo = ''
+  genzonglist: genzongRow[] | null = []
+  pinglunlist: pinglunRow[] | null = []
+  genzongSaving = false
+  pinglunSaving = false
+
+  myhouse_zhuangtai = ''
+  houseinfo = ''
+  housetitle = '二手房源'
+  address = ''
+  xiaoqu_name = ''
+  xiaoqu_id = ''
+  zongjia = ''
+  danjia = ''
+  build_area = ''
+  house1 = ''
+  house2 = ''
+  manji = ''
+  weiyi = ''
+  power = ''
+  build_subtype = ''
+  build_type = ''
+  fitment = ''
+  house_structure = ''
+  xiaoxue = ''
+  zhongxue = ''
+  jianchentime = ''
+  beizhu = ''
+  click = ''
+  yzkh = ''
+  yzkh_tel = ''
+  tju_name = ''
+  tju_sj = ''
+  wxtitle = ''
+  wxpic = $applogo
+  wxurl = ''
+  longitude = NaN
+  latitude = NaN
+  shareshu = ''
+  genzongshu = ''
+  pinglunshu = ''
+  guanzhushu = ''
+  guanzhu = false
+  vrhttp = ''
+  yousharehongbao = ''
+  hongbaomoney = ''
+  liulanhongbaomoney = ''
+
+  override onLoad(query: Query): void {
+    if (query.id === undefined) return
+    this.houseid = query.id
+    const sjt = positiveId(query.sjt) ?? ''
+    startDetail(this, this.houseid, bannerMs, () => {
+      void this.gethouseinfo(sjt)
+      this.sjt_id = sjt
+    })
+  }
+
+  onShow(): void {
+    void fitCarousel(this)
+  }
+
+  onBackPress(): boolean {
+    return backClosesSheet(this)
+  }
+
+  onShareAppMessage(): shareCard {
+    return { title: this.wxtitle, path: link(`/${route}`, { id: this.houseid, sjt: this.sjt_id }), imageUrl: this.wxpic }
+  }
+
+  get uid(): string | number {
+    return this.userInfo.id ?? ''
+  }
+
+  get target(): DetailTarget {
+    return { script, keyName: 'houseid', keyValue: this.houseid, typeid, uid: this.uid, rowText: unescaped }
+  }
+
+  get column(): ColumnButton[] {
+    return columnButtons(this, buttons)
+  }
+
+  get infoLines(): { label: string; value: string }[] {
+    return infoTable.filter((line) => line.always || this[line.field] !== '').map((line) => ({ label: line.label, value: this[line.field] + (line.unit ?? '') }))
+  }
+
+  /** The referral id is sent only when it is one; an empty `sjuser_id` names no sharer. */
+  async gethouseinfo(sjuser_id: number | ''): Promise<void> {
+    const reply = await this.quietPost(script, { t: 'houseinfo', uid: this.uid, houseid: this.houseid, sjuser_id })
+    if (reply === undefined) return
+    if (!zhuangtaiOk(reply)) {
+      this.$api.msg(replyMsg(reply))
+      return
+    }
+    const { imglist, ...fields } = toHouseInfo(record(reply))
+    Object.assign(this, fields)
+    this.swiperList = imglist
+    this.covers = [detailMarker(fields.xiaoqu_name, fields.longitude, fields.latitude)]
+  }
+
+  showinfo(name: houseSheet): void {
+    showinfo(this, name, { genzong: () => void this.showgenzonglist(), pinglun: () => void this.showpinglunlist() })
+  }
+
+  hidemenulist(): void {
+    hidemenulist(this)
+  }
+
+  closeinfo(): void {
+    closeinfo(this)
+  }
+
+  showgenzonglist(): Promise<void> {
+    return showgenzonglist(this, this.target)
+  }
+
+  genzongsave(): Promise<void> {
+    return genzongsave(this, this.target)
+  }
+
+  showpinglunlist(): Promise<void> {
+    return showpinglunlist(this, this.target)
+  }
+
+  pinglunsave(): Promise<void> {
+    return pinglunsave(this, this.target, this.housetitle)
+  }
+
+  goguanzhu(): Promise<void> {
+    return goguanzhu(this, this.target)
+  }
+
+  gotel(phone: string): void {
+    gotel(this, phone)
+  }
+
+  goback(): void {
+    goback(this, this.sjt_id)
+  }
+
+  gotovr(): void {
+    this.open(link('/pages/esfhouse/vrview', { url: this.vrhttp, sjt: this.sjt_id }))
+  }
+
+  gotoxiaoqu(): void {
+    this.open(link('/pages/esfhouse/xiaoquview', { id: this.xiaoqu_id, sjt: this.sjt_id }))
+  }
+
+  gotorz(): void {
+    this.open(link('/pages/my/renzheng', { sjt: this.sjt_id }))
+  }
+
+  /** The sharer card opens a conversation with the sharer, who is the referral id's user. */
+  gotomessage(): void {
+    if (this.sjt_id === '') return
+    this.open(link('/pages/message/messageview', { fid: this.sjt_id, fname: this.tju_name }))
+  }
+}

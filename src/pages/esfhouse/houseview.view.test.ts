@@ -1,0 +1,54 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { servicesKey } from '@/components/services'
+import { createTestApp } from '~test/support/test-app'
+import { HouseviewScreen } from './houseview'
+import HouseviewView from './houseview.vue'
+
+function mounted(fields: Partial<HouseviewScreen>) {
+  const t = createTestApp()
+  const screen = t.open(HouseviewScreen, {}, 'pages/esfhouse/houseview')
+  Object.assign(screen, fields)
+  const view = mount(HouseviewView, { props: { screen }, global: { provide: { [servicesKey as symbol]: t.app } } })
+  return { t, screen, view }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('house detail view', () => {
+  it('tapping the owner row places the call and closes the info sheet; the column is back', async () => {
+    const { t, screen, view } = mounted({ yzkh: '陈先生', yzkh_tel: '13905970003' })
+    await view.get('[data-test="float-info"]').trigger('click')
+    expect(view.find('[data-test="float-column"]').exists()).toBe(false)
+    await view.get('[data-test="owner-tel"]').trigger('click')
+    expect([t.platform.calls, screen.modalName]).toEqual([['13905970003'], null])
+    await flushPromises()
+    expect(view.find('[data-test="float-column"]').exists()).toBe(true)
+  })
+
+  it("the sharer's phone button calls and, lying on the card, opens the conversation as well", async () => {
+    const { t, view } = mounted({ tju_name: '林晓峰', tju_sj: '138 0597 0001', sjt_id: 12 })
+    await view.get('[data-test="sharer-tel"]').trigger('click')
+    expect(t.platform.calls).toEqual(['138 0597 0001'])
+    expect(t.nav.last()).toBe('/pages/message/messageview?fid=12&fname=%E6%9E%97%E6%99%93%E5%B3%B0')
+  })
+
+  it('without a sharer the invitation shows while the banner does, then nothing', async () => {
+    const { t, view } = mounted({})
+    await view.get('[data-test="invite"]').trigger('click')
+    expect(t.nav.last()).toBe('/pages/my/renzheng?sjt=')
+    await view.get('[data-test="banner-close"]').trigger('click')
+    expect(view.find('[data-test="invite"]').exists()).toBe(false)
+  })
+
+  it('the follow-up sheet closes only by its bar and shows the lock text without the owner phone', async () => {
+    const { screen, view } = mounted({})
+    screen.showinfo('genzong')
+    await flushPromises()
+    await view.get('[data-test="sheet-genzong"]').trigger('click')
+    expect(view.find('[data-test="genzong-locked"]').exists()).toBe(true)
+    await view.get('[data-test="sheet-close"]').trigger('click')
+    expect(screen.modalName).toBe(null)
+  })
+})

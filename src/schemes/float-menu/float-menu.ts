@@ -1,0 +1,127 @@
+import { fileUrl } from '@/backend/post'
+import { asNumber, flagOn } from '@/backend/loose'
+import { text } from '@/backend/reply'
+import type { swiperItem } from '@/backend/rows/house'
+import type { Screen } from '@/shell/screen'
+
+/**
+ * The detail scheme: a full-screen carousel, a banner, a sharer card, a column of floating buttons
+ * and bottom sheets, one at a time. Each detail screen passes its own button table, its sheets and
+ * what opening each sheet requests.
+ */
+export interface FloatMenuState {
+  /** The open sheet; null while none is open and the column shows. */
+  modalName: string | null
+  showinfo_ok: boolean
+  height_carousel: number
+  swiperList: swiperItem[]
+}
+
+/** The record is asked for this long after load. */
+export const loadDelayMs = 500
+/** Every button stands this far from the right edge, in px. */
+export const columnRight = 20
+/** One button per step of this many percent of the screen height, from the first step down. */
+export const columnStep = 10
+
+/** One row of a screen's button table; its slot is its place in the table, shown or not. */
+export interface floatButton<S> {
+  key: string
+  /** The caption, or the word a counter's caption falls back to. */
+  word: string
+  icon: string
+  /** A count shown instead of the word while it is above 0. */
+  counter?: (screen: S) => unknown
+  /** The icon while `on` holds (the follow button). */
+  onIcon?: string
+  on?: (screen: S) => unknown
+  shown?: (screen: S) => boolean
+  tap: (screen: S) => void
+}
+
+export interface ColumnButton {
+  key: string
+  right: number
+  top: number
+  title: string
+  imgSrc: string
+  tap(): void
+}
+
+/** A counter's caption: the count when above 0, else the button's word. */
+export function counterTitle(count: unknown, word: string): string {
+  const n = asNumber(count)
+  return n !== undefined && n > 0 ? text(count) : word
+}
+
+/** The buttons of the column, at their fixed slots; a hidden button leaves its slot empty. */
+export function columnButtons<S>(screen: S, table: readonly floatButton<S>[]): ColumnButton[] {
+  const shown: ColumnButton[] = []
+  table.forEach((button, slot) => {
+    if (button.shown && !button.shown(screen)) return
+    shown.push({
+      key: button.key,
+      right: columnRight,
+      top: columnStep * (slot + 1),
+      title: button.counter ? counterTitle(button.counter(screen), button.word) : button.word,
+      imgSrc: button.onIcon && button.on && flagOn(button.on(screen)) ? button.onIcon : button.icon,
+      tap: () => button.tap(screen),
+    })
+  })
+  return shown
+}
+
+/** What opening a sheet asks for besides showing it (its list, its chart), by sheet name. */
+export type SheetLoads = Partial<Record<string, () => void>>
+
+export function closeinfo(screen: FloatMenuState): void {
+  screen.showinfo_ok = false
+}
+
+/** Opens a sheet: its loads run at every opening; the banner closes for good. */
+export function showinfo(screen: FloatMenuState, name: string, loads: SheetLoads = {}): void {
+  loads[name]?.()
+  closeinfo(screen)
+  screen.modalName = name
+}
+
+export function hidemenulist(screen: FloatMenuState): void {
+  screen.modalName = null
+}
+
+/** The back key closes an open sheet and keeps the screen. */
+export function backClosesSheet(screen: FloatMenuState): boolean {
+  if (screen.modalName === null) return false
+  hidemenulist(screen)
+  return true
+}
+
+/**
+ * Starts a detail screen whose query id reads as a number above 0: the record is asked for after
+ * `loadDelayMs` and the banner closes after `bannerMs`. Any other id arms nothing.
+ */
+export function startDetail(screen: Screen & FloatMenuState, id: string | undefined, bannerMs: number, load: () => void): boolean {
+  const n = asNumber(id)
+  if (id === undefined || n === undefined || n <= 0) return false
+  screen.setTimeout(load, loadDelayMs)
+  screen.setTimeout(() => closeinfo(screen), bannerMs)
+  return true
+}
+
+/** The carousel follows the window height each time the screen shows. */
+export async function fitCarousel(screen: Screen & FloatMenuState): Promise<void> {
+  const info = await screen.app.platform.device.systemInfo()
+  screen.height_carousel = info.windowHeight
+}
+
+/**
+ * The picture of a carousel item. A "video" item shows the list's second picture, not a player;
+ * without a second picture it shows none.
+ */
+export function carouselPicture(list: readonly swiperItem[], index: number): string {
+  const item = list[index]
+  if (!item) return ''
+  const picture = item.type === 'video' ? list[1] : item
+  if (!picture || picture.type === 'video' || picture.url === '') return ''
+  return fileUrl(picture.url)
+}
