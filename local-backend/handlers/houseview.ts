@@ -1,0 +1,178 @@
+import { escapeText } from '../../src/backend/escape'
+import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
+import type { ScriptHandler, ScriptRequest } from '../types'
+
+/**
+ * The house detail's script. Owner phones and follow-up notes are for certified agents only;
+ * notes, comments and follows written here live as long as the process.
+ */
+const certified = new Set(['1'])
+
+/** The sample users who share listings: the detail names them on its sharer card. */
+const sharers: Record<string, { name: string; tel: string }> = {
+  '1': { name: '林晓峰', tel: '138 0597 0001' },
+  '2': { name: '陈美玲', tel: '139-5920-0002' },
+}
+
+interface Note {
+  tuoxiang: string
+  title: string
+  bz: string
+  times: string
+}
+interface Comment {
+  times: string
+  bz: string
+  ip: string
+}
+
+const notes = new Map<number, Note[]>()
+const comments = new Map<number, Comment[]>()
+const followers = new Map<number, Set<string>>()
+
+function now(): string {
+  return new Date().toISOString().slice(0, 16).replace('T', ' ')
+}
+
+/** Every listing starts with two reviewed comments, newest first. */
+function commentsOf(house: SampleHouse): Comment[] {
+  let list = comments.get(house.id)
+  if (!list) {
+    list = [
+      { times: house.times, bz: escapeText('小区环境不错，交通方便，值得一看。'), ip: '192.168.1.23' },
+      { times: house.times, bz: escapeText('户型方正，采光很好，价格可以再谈谈吗？'), ip: '192.168.1.57' },
+    ]
+    comments.set(house.id, list)
+  }
+  return list
+}
+
+function followersOf(house: SampleHouse): Set<string> {
+  let set = followers.get(house.id)
+  if (!set) followers.set(house.id, (set = new Set()))
+  return set
+}
+
+const fail = (msg: string) => ({ zhuangtai: 0, msg })
+
+function withHouse(handle: (house: SampleHouse, body: Record<string, string>) => unknown) {
+  return ({ body }: ScriptRequest) => {
+    const house = houseById(body.houseid)
+    return house && body.typeid === '20' ? handle(house, body) : fail('房源不存在')
+  }
+}
+
+function houseinfo(house: SampleHouse, body: Record<string, string>) {
+  const row = toHouseRowReply(house)
+  const xq = xiaoqus.find((x) => x.id === house.xiaoquId)!
+  const sale = house.kind === 'sell'
+  const layout = `${house.shi}室${house.ting}厅${house.wei}卫`
+  const price = sale ? `${house.jiage}万` : `${house.jiage}元/月`
+  const title = `${house.xiaoquname} ${layout} ${house.mianji}㎡`
+  const sharer = sharers[body.sjuser_id ?? '']
+  const uid = body.uid ?? ''
+  return {
+    zhuangtai: 1,
+    myhouse_zhuangtai: sale ? 1 : 3,
+    houseinfo: escapeText(`${title}，${sale ? '售价' : '月租'}${price}，${house.louceng}${house.dianti ? '，有电梯' : ''}`),
+    housetitle: escapeText(title),
+    address: escapeText(xq.address),
+    xiaoqu_name: escapeText(house.xiaoquname),
+    xiaoqu_id: house.xiaoquId,
+    zongjia: price,
+    danjia: sale ? `${Math.round((house.jiage * 10000) / house.mianji)}元/㎡` : '押一付三',
+    build_area: `${house.mianji}㎡`,
+    house1: `${house.shi}室${house.ting}厅`,
+    house2: `${house.wei}卫 ${house.louceng}`,
+    manji: house.id % 2 === 0 ? '满五' : '满二',
+    weiyi: house.id % 3 === 0 ? ' 唯一' : '',
+    power: '商品房',
+    build_subtype: house.dianti ? '高层' : '多层',
+    build_type: '普通住宅',
+    fitment: house.id % 2 === 0 ? '精装修' : '简装修',
+    house_structure: '钢混结构',
+    xiaoxue: house.id % 4 === 0 ? '' : `${house.xiaoquname.slice(0, 2)}实验小学`,
+    zhongxue: house.id % 5 === 0 ? '' : '第一中学',
+    jianchentime: `${xq.year}年`,
+    beizhu: escapeText(house.fangdong ? '房东直售，看房提前预约' : ''),
+    click: house.click,
+    yzkh: '陈先生',
+    yzkh_tel: certified.has(uid) ? `1390597${String(house.id).padStart(4, '0')}` : '',
+    tju_name: sharer ? escapeText(sharer.name) : '',
+    tju_sj: sharer?.tel ?? '',
+    wxtitle: escapeText(`${house.xiaoquname} ${layout} ${price}`),
+    wxpic: `/files/sample/house-${house.id}-1.jpg`,
+    wxurl: `https://m.zelvane.invalid/house/${house.id}`,
+    longitude: house.longitude,
+    latitude: house.latitude,
+    shareshu: house.shareshu,
+    genzongshu: house.genzongshu + (notes.get(house.id)?.length ?? 0),
+    pinglunshu: commentsOf(house).length,
+    guanzhushu: house.guanzhushu + followersOf(house).size,
+    guanzhu: followersOf(house).has(uid) ? 1 : 0,
+    imglist: row.house_imglist,
+    vrhttp: row.vrhttp,
+    yousharehongbao: 0,
+    hongbaomoney: '',
+    liulanhongbaomoney: '',
+  }
+}
+
+export const handlers: ScriptHandler[] = [
+  {
+    script: '/houseview.asp',
+    selector: 'houseinfo',
+    handle: ({ body }) => {
+      const house = houseById(body.houseid)
+      return house ? houseinfo(house, body) : fail('房源不存在')
+    },
+  },
+  {
+    script: '/houseview.asp',
+    selector: 'genzonglist',
+    // Readers who are not certified see no notes; their sheet shows the unlock prompt instead.
+    handle: withHouse((house, body) => ({ zhuangtai: 1, genzonglist: certified.has(body.uid ?? '') ? (notes.get(house.id) ?? []) : [] })),
+  },
+  {
+    script: '/houseview.asp',
+    selector: 'genzongsave',
+    handle: withHouse((house, body) => {
+      const uid = body.uid ?? ''
+      if (!certified.has(uid)) return fail('解锁诚信经纪人方可填写跟踪')
+      if ((body.bz ?? '').length < 10) return fail('跟踪信息需要10个字符以上')
+      const note = { tuoxiang: `/files/sample/avatar-${uid}.png`, title: escapeText(sharers[uid]?.name ?? `经纪人${uid}`), bz: escapeText(body.bz!), times: now() }
+      const list = notes.get(house.id) ?? []
+      notes.set(house.id, [note, ...list])
+      return { zhuangtai: 1, msg: '提交成功，等待审核', genzonglist: [note, ...list] }
+    }),
+  },
+  {
+    script: '/houseview.asp',
+    selector: 'pinglunlist',
+    handle: withHouse((house) => ({ zhuangtai: 1, pinglunlist: commentsOf(house) })),
+  },
+  {
+    script: '/houseview.asp',
+    selector: 'pinglunsave',
+    handle: withHouse((house, body) => {
+      if ((body.bz ?? '').length < 10) return fail('评论信息需要10个字符以上')
+      const comment = { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' }
+      const list = [comment, ...commentsOf(house)]
+      comments.set(house.id, list)
+      return { zhuangtai: 1, msg: '评论成功', pinglunlist: list }
+    }),
+  },
+  {
+    script: '/houseview.asp',
+    selector: 'goguanzhu',
+    handle: withHouse((house, body) => {
+      const uid = body.uid ?? ''
+      if (uid === '') return fail('请先登录')
+      const set = followersOf(house)
+      const following = !set.has(uid)
+      if (following) set.add(uid)
+      else set.delete(uid)
+      return { zhuangtai: 1, msg: following ? '关注成功' : '已取消关注', guanzhushu: house.guanzhushu + set.size, guanzhu: following ? 1 : 0 }
+    }),
+  },
+]
