@@ -86,15 +86,21 @@ export interface BackendOptions {
 export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
   const app = new Hono()
 
-  app.all('/:script{.+\\.asp}', async (c) => {
-    const script = `/${c.req.param('script')}`
+  const answer = async (c: Context, script: string) => {
     const request = await readRequest(c, script)
     const handler = pickHandler(handlers, request)
     if (!handler) return c.text('', 200)
     const reply = await handler.handle(request)
     if (reply instanceof TextReply) return c.text(reply.text)
     return c.json(reply as object)
-  })
+  }
+
+  app.all('/:script{.+\\.asp}', (c) => answer(c, `/${c.req.param('script')}`))
+  // Outside services that the app addresses by a path of their own (the SMS send) are served here
+  // too while their base address is the app's origin.
+  for (const path of new Set(handlers.map((h) => h.script).filter((s) => !s.endsWith('.asp')))) {
+    app.post(path, (c) => answer(c, path))
+  }
 
   app.get('/files/*', async (c) => (await fileResponse(c.req.path)) ?? c.notFound())
 

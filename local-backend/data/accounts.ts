@@ -1,0 +1,108 @@
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto'
+
+/** An account of the stand-in; its password is kept only as a salted scrypt hash. */
+export interface SampleAccount {
+  id: number
+  mobile: string
+  nickname: string
+  portrait: string
+  /** `scrypt:<salt>:<hash>`, both base64. */
+  passwordHash: string
+  /** The WeChat union id; empty for an account that never bound WeChat. */
+  unionid: string
+}
+
+const keyLength = 32
+
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, keyLength, (error, key) => (error ? reject(error) : resolve(key))))
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return `scrypt:${salt.toString('base64')}:${(await derive(password, salt)).toString('base64')}`
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, hash] = stored.split(':')
+  if (scheme !== 'scrypt' || !salt || !hash) return false
+  const expected = Buffer.from(hash, 'base64')
+  const actual = await derive(password, Buffer.from(salt, 'base64'))
+  return actual.length === expected.length && timingSafeEqual(actual, expected)
+}
+
+// The sample users whose ids own the sample listings; their passwords are listed in the README.
+const accounts = new Map<string, SampleAccount>(
+  [
+    {
+      id: 1,
+      mobile: '13805970001',
+      nickname: '林晓峰',
+      portrait: '/files/portraits/face-1.png',
+      passwordHash: 'scrypt:0rK76XgWcCt/BFLPDcz6mQ==:m/x71kF007Oz+nkDDY7se4aeoEYogbrz6bxKmidMtLs=',
+      unionid: 'oZv-sample-union-1',
+    },
+    {
+      id: 2,
+      mobile: '13959200002',
+      nickname: '陈美玲',
+      portrait: '/files/portraits/face-2.png',
+      passwordHash: 'scrypt:8Kh1E/IlPU6u4a4geCPbfA==:29NjB+JQjTRIUWdpKhZO+EgdlN0xBzHs1Wy+FGq8rbQ=',
+      unionid: '',
+    },
+  ].map((account) => [account.mobile, account]),
+)
+
+export function accountByMobile(mobile: string): SampleAccount | undefined {
+  return accounts.get(mobile)
+}
+
+export async function addAccount(mobile: string, password: string): Promise<SampleAccount> {
+  const id = Math.max(0, ...[...accounts.values()].map((a) => a.id)) + 1
+  const account: SampleAccount = { id, mobile, nickname: `用户${mobile.slice(-4)}`, portrait: '', passwordHash: await hashPassword(password), unionid: '' }
+  accounts.set(mobile, account)
+  return account
+}
+
+export async function setPassword(account: SampleAccount, password: string): Promise<void> {
+  account.passwordHash = await hashPassword(password)
+}
+
+/** The `userInfo` record a login replies with. */
+export function userRecord(account: SampleAccount) {
+  return { id: account.id, mobile: account.mobile, nickname: account.nickname, portrait: account.portrait }
+}
+
+/** A verification code issued by "checkphone": valid for the minutes its message names, once. */
+interface IssuedCode {
+  code: string
+  issuedAt: number
+  wrongTries: number
+}
+
+export const codeMinutes = 2
+const codeLifetime = codeMinutes * 60_000
+const resendAfter = 60_000
+const maxWrongTries = 5
+const issued = new Map<string, IssuedCode>()
+
+/** A new code for the number, or undefined while the last one is less than a minute old. */
+export function issueCode(mobile: string, now = Date.now()): string | undefined {
+  const last = issued.get(mobile)
+  if (last && now - last.issuedAt < resendAfter) return undefined
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  issued.set(mobile, { code, issuedAt: now, wrongTries: 0 })
+  return code
+}
+
+/** Whether the code is the one issued for the number; a right code is used up, wrong ones are counted. */
+export function takeCode(mobile: string, code: string, now = Date.now()): boolean {
+  const last = issued.get(mobile)
+  if (!last || now - last.issuedAt > codeLifetime || last.wrongTries >= maxWrongTries) return false
+  const typed = Buffer.from(code)
+  const expected = Buffer.from(last.code)
+  const right = typed.length === expected.length && timingSafeEqual(typed, expected)
+  if (right) issued.delete(mobile)
+  else last.wrongTries += 1
+  return right
+}
