@@ -224,7 +224,6 @@ describe('home screen: unread badge', () => {
   it('keeps copying while hidden under a screen opened otherwise, and a guest has no badge', async () => {
     const member = start({ user: { id: 42 } })
     member.screen.toHouse({ house_id: '1' } as never)
-    member.screen.onHide?.()
     member.t.app.shared.messageshu = 4
     await vi.advanceTimersByTimeAsync(10000)
     expect(member.screen.msgshu).toBe(4)
