@@ -3,8 +3,8 @@ import { stack, topScreen } from './support'
 
 test.describe('screen stack', () => {
   test('a deep link opens its screen alone; its back control puts the home screen in its place', async ({ page }) => {
-    await page.goto('/pages/esfhouse/houseview?id=3&sjt=5')
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/houseview')
+    await page.goto('/pages/fuli/flview?id=3&sjt=5')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/flview')
     await expect(topScreen(page).getByTestId('query-id')).toHaveText('3')
     await expect(topScreen(page).getByTestId('query-sjt')).toHaveText('5')
     await topScreen(page).getByTestId('back').click()
@@ -17,9 +17,9 @@ test.describe('screen stack', () => {
     await page.goto('/pages/my/about?from=home')
     await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
     const title = 'a&b=c #龙岩 100%'
-    await stack.open(page, `/pages/esfhouse/esfhouselist?title=${encodeURIComponent(title)}`)
+    await stack.open(page, `/pages/news/newsview?title=${encodeURIComponent(title)}`)
     await expect(topScreen(page).getByTestId('query-title')).toHaveText(title)
-    expect(page.url()).toContain('/pages/esfhouse/esfhouselist?title=')
+    expect(page.url()).toContain('/pages/news/newsview?title=')
 
     await page.goBack()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')

@@ -32,10 +32,11 @@ const nav: Navigator = {
 }
 const services = createServices(platform, nav, pinia)
 
+/** The screen the address names, or the home screen; `/?sjt=5` is the home screen with its query. */
 function firstLink(): string {
   const { pathname, search } = window.location
   const page = resolveLink(pathname, entryPagePath).page
-  return isPagePath(page) ? `/${page}${search}` : routeOf(entryPagePath).path
+  return `/${isPagePath(page) ? page : entryPagePath}${search}`
 }
 
 const app = createApp(App, { stack, services })

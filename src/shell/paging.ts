@@ -20,14 +20,9 @@ export interface PagedList<Row> extends PagedState {
   toRow(item: Json): Row
 }
 
-type RowOf<S> = S extends { toRow(item: Json): infer R } ? R : never
-
-/** The fields of a screen that hold its rows. */
-type ListKey<S> = { [K in keyof S]: S[K] extends RowOf<S>[] ? K : never }[keyof S] & string
-
-interface PagingOptions<S> {
+interface PagingOptions {
   /** Where the rows live; `houselist` unless the screen names them otherwise. */
-  listKey?: ListKey<S>
+  listKey?: string
   /** Keep the old rows during a refresh until a reply with rows replaces them. */
   keepRowsOnRefresh?: boolean
 }
@@ -46,14 +41,14 @@ export function isEndMarker(reply: unknown[]): boolean {
  * so the next scroll asks for it again; a reply to a load that a newer refresh superseded is
  * dropped; a second "add" while one is on its way does nothing.
  */
-export async function loadData<S extends Screen & PagedList<RowOf<S>>>(
-  screen: S,
+export async function loadData<Row>(
+  screen: Screen & PagedList<Row>,
   type: 'add' | 'refresh' = 'add',
   keep?: unknown,
-  options: PagingOptions<S> = {},
+  options: PagingOptions = {},
 ): Promise<void> {
   const key = options.listKey ?? 'houselist'
-  const rowsOf = screen as unknown as Record<string, RowOf<S>[]>
+  const rowsOf = screen as unknown as Record<string, Row[] | undefined>
   const raw = screen as object
   if (type === 'add') {
     if (screen.loadingType === 'nomore' || addInFlight.has(raw)) return
@@ -89,7 +84,7 @@ export async function loadData<S extends Screen & PagedList<RowOf<S>>>(
     screen.loadingType = 'nomore'
     return
   }
-  const rows = reply.map((item) => screen.toRow(record(item)) as RowOf<S>)
+  const rows = reply.map((item) => screen.toRow(record(item)))
   rowsOf[key] = looseEq(screen.pageno, 1) ? rows : [...(rowsOf[key] ?? []), ...rows]
   screen.loadingType = 'more'
 }

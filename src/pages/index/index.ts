@@ -80,7 +80,7 @@ export class IndexScreen extends Screen {
   }
 
   loadRows(type: 'add' | 'refresh' = 'add'): Promise<void> {
-    return loadData(this as IndexScreen, type, undefined, pagingOptions)
+    return loadData(this, type, undefined, pagingOptions)
   }
 
   getloadData(): Promise<unknown> {

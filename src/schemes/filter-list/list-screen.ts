@@ -115,7 +115,7 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   }
 
   private load(type: 'add' | 'refresh', keep?: number): Promise<void> {
-    return loadData(this as FilterListScreen<Row>, type, keep)
+    return loadData(this, type, keep)
   }
 
   private reload(): void {
