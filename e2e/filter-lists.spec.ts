@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test'
+import { topScreen } from './support'
+
+const rows = (page: Page) => topScreen(page).getByTestId('row')
+const footer = (page: Page) => topScreen(page).getByTestId('load-more')
+const tab = (page: Page, i: number) => topScreen(page).getByTestId(`tab-${i}`)
+
+async function openTile(page: Page, name: string): Promise<void> {
+  await topScreen(page).getByTestId('tile').filter({ hasText: name }).first().click()
+}
+
+/** Scrolls the list to its end until the footer says that no page follows. */
+async function pageToEnd(page: Page): Promise<void> {
+  const list = topScreen(page).getByTestId('list')
+  for (let i = 0; i < 12; i++) {
+    if ((await footer(page).getAttribute('data-state')) === 'nomore') return
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(250)
+  }
+  await expect(footer(page)).toHaveAttribute('data-state', 'nomore')
+}
+
+async function filterByRegionAndPrice(page: Page, priceRow: string): Promise<void> {
+  await tab(page, 0).click()
+  await topScreen(page).getByTestId('quyu-1').check()
+  await topScreen(page).getByTestId('sheet-showquyu').getByTestId('sheet-ok').click()
+  await expect(tab(page, 0)).toHaveText('区域(3)')
+  await tab(page, 3).click()
+  await topScreen(page).getByTestId('sheet-showjiage').getByText(priceRow, { exact: true }).click()
+  await expect(tab(page, 3)).toHaveText('价格(1)')
+}
+
+async function searchBySuggestion(page: Page, typed: string, name: string): Promise<void> {
+  const input = topScreen(page).getByTestId('search-input')
+  await input.click()
+  await expect(topScreen(page).getByTestId('keyword-panel')).toBeVisible()
+  await input.pressSequentially(typed)
+  const suggestion = topScreen(page).getByTestId('suggestion').filter({ hasText: name })
+  await expect(suggestion.locator('.keyword-panel__match')).toHaveText(typed)
+  await suggestion.click()
+  await expect(topScreen(page).getByTestId('keyword-panel')).toBeHidden()
+}
+
+test.describe('filtered lists', () => {
+  test('sale list: from the home screen, filter, search, page to the end and open a listing', async ({ page }) => {
+    await page.goto('/')
+    await topScreen(page).getByTestId('more-houses').click()
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/esfhouselist')
+    await expect(rows(page)).toHaveCount(10)
+    await pageToEnd(page)
+    await expect(rows(page)).toHaveCount(45)
+
+    await filterByRegionAndPrice(page, '200-300万')
+    await expect(rows(page)).toHaveCount(8)
+    for (const price of await rows(page).locator('.house-card__price').allTextContents()) {
+      const wan = Number(/(\d+)万/.exec(price)![1])
+      expect(wan).toBeGreaterThanOrEqual(200)
+      expect(wan).toBeLessThanOrEqual(300)
+    }
+
+    await searchBySuggestion(page, '龙腾', '龙腾花园')
+    await expect(rows(page)).toHaveCount(6)
+    await expect(rows(page).locator('.house-card__name')).toHaveText(Array(6).fill('龙腾花园'))
+    await expect(tab(page, 0)).toHaveText('区域')
+    await pageToEnd(page)
+    await expect(rows(page)).toHaveCount(6)
+
+    await topScreen(page).getByTestId('search-input').click()
+    await topScreen(page).getByTestId('search-input').fill('')
+    await expect(topScreen(page).getByTestId('history-chip')).toHaveText(['龙腾花园'])
+    await topScreen(page).getByTestId('panel-close').click()
+
+    const id = await rows(page).nth(1).getAttribute('data-id')
+    await rows(page).nth(1).click()
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/houseview')
+    expect(new URL(page.url()).searchParams.get('id')).toBe(id)
+  })
+
+  test('rental list: from the rental landing, filter, search and open a listing', async ({ page }) => {
+    await page.goto('/')
+    await openTile(page, '租房')
+    await openTile(page, '出租房源')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/hackhouselist')
+    await expect(rows(page)).toHaveCount(10)
+    await pageToEnd(page)
+    await expect(rows(page)).toHaveCount(30)
+
+    await filterByRegionAndPrice(page, '3500-5000元/月')
+    await expect(rows(page)).toHaveCount(7)
+    await topScreen(page).getByTestId('showlist').click()
+    await expect(rows(page).first().locator('.house-compact')).toBeVisible()
+
+    await searchBySuggestion(page, '莲东', '莲东新村')
+    await expect(rows(page).locator('.house-compact__name')).toContainText(Array(4).fill('莲东新村'))
+    await rows(page).first().click()
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/houseview')
+  })
+
+  test('community list: from the home screen, filter, search, page to the end and open a community', async ({ page }) => {
+    await page.goto('/')
+    await openTile(page, '小区总览')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/xiaoqulist')
+    await expect(rows(page)).toHaveCount(4)
+    await pageToEnd(page)
+    await expect(rows(page)).toHaveCount(8)
+
+    await filterByRegionAndPrice(page, '30000元/㎡以上')
+    await expect(rows(page)).toHaveCount(2)
+
+    await searchBySuggestion(page, '万达', '万达华府')
+    await expect(rows(page).locator('.xiaoqu-card__name')).toHaveText(['万达华府'])
+    await rows(page).first().click()
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/xiaoquview')
+    expect(new URL(page.url()).searchParams.get('sjt')).toBe('')
+  })
+})
