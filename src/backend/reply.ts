@@ -18,6 +18,16 @@ export function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 
+/** A value kept as JSON text (`nowcity`, `OldCitys`), parsed; any other value as it is. */
+export function fromJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value) as unknown
+  } catch {
+    return undefined
+  }
+}
+
 /** A text field: numbers become their digits, anything else the empty text. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value

@@ -1,18 +1,11 @@
-import { list } from '@/backend/reply'
+import { fromJsonText, list } from '@/backend/reply'
 import { parseNowcity, type nowcity } from '@/shell/helpers/city'
 
 export const historySize = 6
 
 /** `OldCitys` as stored (JSON text of a list of `nowcity`), or none. */
 export function parseOldCitys(stored: unknown): nowcity[] | undefined {
-  let value = stored
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown
-    } catch {
-      return undefined
-    }
-  }
+  const value = fromJsonText(stored)
   if (!Array.isArray(value)) return undefined
   return list(value)
     .map(parseNowcity)

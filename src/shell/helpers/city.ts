@@ -1,5 +1,5 @@
 import { looseEq } from '@/backend/loose'
-import { list, record, text, num } from '@/backend/reply'
+import { fromJsonText, list, record, text, num } from '@/backend/reply'
 import type { Screen } from '../screen'
 
 export const defaultCity = { code: 597, cityname: '龙岩' } as const
@@ -17,15 +17,7 @@ export interface nowcity {
 }
 
 export function parseNowcity(stored: unknown): nowcity | undefined {
-  let value = stored
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown
-    } catch {
-      return undefined
-    }
-  }
-  const city = record(value)
+  const city = record(fromJsonText(stored))
   if (!('code' in city)) return undefined
   return { code: num(city.code, defaultCity.code), cityname: text(city.cityname) }
 }
