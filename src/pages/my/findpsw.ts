@@ -1,8 +1,7 @@
-import { toLogin, toUserCentreIfStored, type AccountScheme } from '@/schemes/account-form/account-form'
+import type { AccountScheme } from '@/schemes/account-form/account-form'
+import { AccountFormScreen } from '@/schemes/account-form/account-screen'
 import { phoneInput, toReg, yzmInput, type accountLayout } from '@/schemes/account-form/layout'
-import { goback } from '@/shell/helpers/navigation'
-import { Screen } from '@/shell/screen'
-import { sendCode as sendSmsCode, sendCodeText } from '@/shell/sms'
+import type { AppServices } from '@/shell/services'
 
 export const layout: accountLayout = {
   greeting: '找回密码！',
@@ -17,7 +16,7 @@ export const layout: accountLayout = {
   bottom: toReg,
 }
 
-const scheme: AccountScheme<FindpswScreen> = {
+const scheme: AccountScheme<AccountFormScreen> = {
   action: 'UserPsw_search',
   fields: (screen) => ({ Usersj: screen.mobile, UserNewPsw: screen.password, search_yzm: screen.yzm }),
   agreement: false,
@@ -26,32 +25,8 @@ const scheme: AccountScheme<FindpswScreen> = {
 }
 
 /** A new password for an account by phone number and SMS code; a success logs the user in. */
-export class FindpswScreen extends Screen {
-  mobile = ''
-  password = ''
-  yzm = ''
-  logining = false
-  sendMsg = sendCodeText
-  isCanSendCode = true
-  isHidePassword = true
-
-  onShow(): void {
-    toUserCentreIfStored(this)
-  }
-
-  backArrow(): void {
-    goback(this)
-  }
-
-  sendCode(): void {
-    void sendSmsCode(this, this.mobile)
-  }
-
-  togglePassword(): void {
-    this.isHidePassword = !this.isHidePassword
-  }
-
-  toLogin(): Promise<void> {
-    return toLogin(this, scheme)
+export class FindpswScreen extends AccountFormScreen {
+  constructor(app: AppServices, route: string) {
+    super(app, route, scheme)
   }
 }

@@ -1,6 +1,7 @@
-import { agreementEntries, checkboxChange, toLogin, toUserCentreIfStored, type AccountScheme } from '@/schemes/account-form/account-form'
+import type { AccountScheme } from '@/schemes/account-form/account-form'
+import { AccountFormScreen } from '@/schemes/account-form/account-screen'
 import { toFindpsw, toLoginsj, toReg, type accountLayout } from '@/schemes/account-form/layout'
-import { Screen } from '@/shell/screen'
+import type { AppServices } from '@/shell/services'
 
 export const layout: accountLayout = {
   greeting: '欢迎回来！',
@@ -14,7 +15,7 @@ export const layout: accountLayout = {
   bottom: toReg,
 }
 
-const scheme: AccountScheme<LoginScreen> = {
+const scheme: AccountScheme<AccountFormScreen> = {
   action: 'UserPsw_login',
   fields: (screen) => ({ Usersj: screen.mobile, UserPsw: screen.password }),
   agreement: true,
@@ -23,25 +24,12 @@ const scheme: AccountScheme<LoginScreen> = {
 }
 
 /** Login by phone number and password; the screen that a user is asked for. */
-export class LoginScreen extends Screen {
-  mobile = ''
-  password = ''
-  logining = false
-  checkbox = agreementEntries()
-
-  onShow(): void {
-    toUserCentreIfStored(this)
+export class LoginScreen extends AccountFormScreen {
+  constructor(app: AppServices, route: string) {
+    super(app, route, scheme)
   }
 
-  backArrow(): void {
+  override backArrow(): void {
     this.open('/pages/my/my')
-  }
-
-  checkboxChange(values: unknown[]): void {
-    checkboxChange(this, values)
-  }
-
-  toLogin(): Promise<void> {
-    return toLogin(this, scheme)
   }
 }

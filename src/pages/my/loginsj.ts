@@ -1,8 +1,7 @@
-import { agreementEntries, checkboxChange, toLogin, toUserCentreIfStored, type AccountScheme } from '@/schemes/account-form/account-form'
+import type { AccountScheme } from '@/schemes/account-form/account-form'
+import { AccountFormScreen } from '@/schemes/account-form/account-screen'
 import { phoneInput, toFindpsw, toReg, yzmInput, type accountLayout } from '@/schemes/account-form/layout'
-import { goback } from '@/shell/helpers/navigation'
-import { Screen } from '@/shell/screen'
-import { sendCode as sendSmsCode, sendCodeText } from '@/shell/sms'
+import type { AppServices } from '@/shell/services'
 
 export const layout: accountLayout = {
   greeting: '手机快捷登录！',
@@ -13,7 +12,7 @@ export const layout: accountLayout = {
   bottom: toReg,
 }
 
-const scheme: AccountScheme<LoginsjScreen> = {
+const scheme: AccountScheme<AccountFormScreen> = {
   action: 'sjYzm_login',
   fields: (screen) => ({ Usersj: screen.mobile, UserLogin_sj_yzm: screen.yzm }),
   agreement: true,
@@ -22,31 +21,8 @@ const scheme: AccountScheme<LoginsjScreen> = {
 }
 
 /** Login by phone number and SMS code. */
-export class LoginsjScreen extends Screen {
-  mobile = ''
-  yzm = ''
-  logining = false
-  checkbox = agreementEntries()
-  sendMsg = sendCodeText
-  isCanSendCode = true
-
-  onShow(): void {
-    toUserCentreIfStored(this)
-  }
-
-  backArrow(): void {
-    goback(this)
-  }
-
-  checkboxChange(values: unknown[]): void {
-    checkboxChange(this, values)
-  }
-
-  sendCode(): void {
-    void sendSmsCode(this, this.mobile)
-  }
-
-  toLogin(): Promise<void> {
-    return toLogin(this, scheme)
+export class LoginsjScreen extends AccountFormScreen {
+  constructor(app: AppServices, route: string) {
+    super(app, route, scheme)
   }
 }

@@ -1,8 +1,7 @@
-import { agreementEntries, checkboxChange, toLogin, toUserCentreIfStored, type AccountScheme } from '@/schemes/account-form/account-form'
+import type { AccountScheme } from '@/schemes/account-form/account-form'
+import { AccountFormScreen } from '@/schemes/account-form/account-screen'
 import { phoneInput, toFindpsw, toLoginsj, yzmInput, type accountLayout } from '@/schemes/account-form/layout'
-import { goback } from '@/shell/helpers/navigation'
-import { Screen } from '@/shell/screen'
-import { sendCode as sendSmsCode, sendCodeText } from '@/shell/sms'
+import type { AppServices } from '@/shell/services'
 
 export const layout: accountLayout = {
   greeting: '注册帐号！',
@@ -17,7 +16,7 @@ export const layout: accountLayout = {
   bottom: { question: '已经有账号?', text: '马上登录', url: '/pages/my/login' },
 }
 
-const scheme: AccountScheme<RegScreen> = {
+const scheme: AccountScheme<AccountFormScreen> = {
   action: 'UserReg',
   fields: (screen) => ({ Regsj: screen.mobile, Regpsw: screen.password, Regyzm: screen.yzm }),
   agreement: true,
@@ -26,37 +25,8 @@ const scheme: AccountScheme<RegScreen> = {
 }
 
 /** Registration by phone number, SMS code and password; a success logs the new user in. */
-export class RegScreen extends Screen {
-  mobile = ''
-  password = ''
-  yzm = ''
-  logining = false
-  checkbox = agreementEntries()
-  sendMsg = sendCodeText
-  isCanSendCode = true
-  isHidePassword = true
-
-  onShow(): void {
-    toUserCentreIfStored(this)
-  }
-
-  backArrow(): void {
-    goback(this)
-  }
-
-  checkboxChange(values: unknown[]): void {
-    checkboxChange(this, values)
-  }
-
-  sendCode(): void {
-    void sendSmsCode(this, this.mobile)
-  }
-
-  togglePassword(): void {
-    this.isHidePassword = !this.isHidePassword
-  }
-
-  toLogin(): Promise<void> {
-    return toLogin(this, scheme)
+export class RegScreen extends AccountFormScreen {
+  constructor(app: AppServices, route: string) {
+    super(app, route, scheme)
   }
 }
