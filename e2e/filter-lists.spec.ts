@@ -47,6 +47,25 @@ test.describe('filtered lists', () => {
     await topScreen(page).getByTestId('more-houses').click()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/esfhouselist')
     await expect(rows(page)).toHaveCount(10)
+
+    // A drag on a card's pictures moves its carousel, circularly, and opens nothing.
+    const strip = rows(page).first().locator('.media-strip')
+    const box = (await strip.boundingBox())!
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 6 })
+      await page.mouse.up()
+      await page.waitForTimeout(700)
+    }
+    const activeDot = () => strip.locator('.media-strip__dots i').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('on')))
+    await drag(0.8, 0.2)
+    expect(await activeDot()).toBe(1)
+    await drag(0.2, 0.8)
+    await drag(0.2, 0.8)
+    expect(await activeDot()).toBe(2)
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/esfhouselist')
+
     await pageToEnd(page)
     await expect(rows(page)).toHaveCount(45)
 

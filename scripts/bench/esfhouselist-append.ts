@@ -1,0 +1,197 @@
+/**
+ * Appends 50 pages of 20 rows to the sale list in Chromium and reports the median time per
+ * appended page (from the scroll that asks for it to the first frame that shows it) and the longest
+ * task the browser saw. Run on demand: `npx tsx scripts/bench/esfhouselist-append.ts`; it builds
+ * the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
+ */
+import { execFileSync, spawn } from 'node:child_process'
+import { crc32, deflateSync } from 'node:zlib'
+import { chromium, devices } from '@playwright/test'
+
+const port = Number(process.env.BENCH_PORT ?? 8290)
+const pages = 50
+const pageSize = 20
+const outDir = `dist-bench/${port}`
+const base = `http://127.0.0.1:${port}`
+
+function chromiumPath(): string | undefined {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  tid: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** One page of rows shaped as the list script sends them; past the last page, the end marker. */
+function listPage(pageno: number): unknown[] {
+  if (pageno > pages) return [{ more: 0 }]
+  return Array.from({ length: pageSize }, (_, i) => {
+    const id = (pageno - 1) * pageSize + i + 1
+    return {
+      ...(i === 0 ? { more: 1 } : {}),
+      house_id: id,
+      house_img: `/files/sample/house-${id}-1.jpg`,
+      house_imglist: [1, 2, 3].map((n) => ({ type: 'image', url: `/files/sample/house-${id}-${n}.jpg` })),
+      vrhttp: id % 3 === 0 ? `https://vr.example.invalid/${id}` : '',
+      movie: '',
+      fangdong: id % 4 === 0 ? 1 : 0,
+      xsqk: id % 7 === 0 ? '已售' : '',
+      sell_hack: '出售',
+      xiaoquname: `样本小区${id}`,
+      house_huxing: '3室2厅1卫',
+      house_mianji: 80 + (id % 60),
+      house_jiage: `${100 + (id % 200)}万`,
+      loudianti: '12/30层 电梯',
+      house_click: id % 500,
+      guanzhushu: id % 40,
+      shareshu: id % 20,
+      genzongshu: id % 10,
+      pinglunshu: id % 10,
+    }
+  })
+}
+
+/**
+ * Runs in the page: scrolls the list to its end and resolves with the times from the scroll and
+ * from the reply until the frame after the appended rows are in the list. Kept as text, since the bundler of this script renames
+ * functions it hands to the page.
+ */
+const appendProbe = `(expected) => new Promise((resolve) => {
+  const list = document.querySelector('.screen-host:not([style*="display: none"]) [data-test="list"]')
+  const start = performance.now()
+  const observer = new MutationObserver(() => {
+    if (list.querySelectorAll('[data-test="row"]').length < expected) return
+    observer.disconnect()
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const now = performance.now()
+      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('esfhouselist')).at(-1)
+      resolve([now - start, now - reply.responseEnd])
+    }))
+  })
+  observer.observe(list, { childList: true })
+  list.scrollTo(0, list.scrollHeight)
+})`
+
+/**
+ * A plain 750x420 PNG for every picture: the local backend draws its samples as SVG documents,
+ * which cost the browser far more than the photos a real backend sends, and would be measured
+ * instead of the list.
+ */
+function photo(): Buffer {
+  const [width, height] = [750, 420]
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length, 0)
+    head.write(type, 4, 'ascii')
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
+    return Buffer.concat([head, data, crc])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.alloc(1 + width * 3)
+  for (let x = 0; x < width; x++) row.set([80 + (x % 120), 140, 200 - (x % 90)], 1 + x * 3)
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function waitForServer(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/`)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`the local backend did not start on ${base}`)
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore' })
+  const server = spawn('npx', ['tsx', 'local-backend/main.ts'], { env: { ...process.env, DIST_DIR: outDir, PORT: String(port) }, stdio: 'ignore', detached: true })
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    await waitForServer()
+    const { defaultBrowserType: _webkit, ...phone } = devices['iPhone 13']
+    const page = await browser.newPage(phone)
+    await page.route('**/esfhouselist.asp', async (route) => {
+      const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(listPage(pageno)) })
+    })
+    // BENCH_COMPACT=1 measures the compact rows instead of the cards.
+    if (process.env.BENCH_COMPACT) await page.addInitScript(() => localStorage.setItem('ShowlistKeys', 'true'))
+    const picture = photo()
+    await page.route('**/files/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }))
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(100000)
+      const tasks: number[] = []
+      ;(window as unknown as { longTasks: number[] }).longTasks = tasks
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    await page.goto(`${base}/pages/esfhouse/esfhouselist`)
+    const rows = page.locator('.screen-host:visible [data-test="row"]')
+    await rows.nth(pageSize - 1).waitFor()
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0))
+
+    // The main thread's work while appending, from a trace of its top-level tasks.
+    const cdp = await page.context().newCDPSession(page)
+    const taskMs: number[] = []
+    let mainThread: number | undefined
+    cdp.on('Tracing.dataCollected', ({ value }) => {
+      for (const e of value as unknown as TraceEvent[]) {
+        if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThread = e.tid
+        if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) taskMs.push(e.tid, e.dur / 1000)
+      }
+    })
+    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' })
+    const totals: number[] = []
+    const renders: number[] = []
+    for (let n = 2; n <= pages; n++) {
+      const [total, render] = (await page.evaluate(`(${appendProbe})(${n * pageSize})`)) as [number, number]
+      totals.push(total)
+      renders.push(render)
+      await page.waitForFunction(() => document.querySelector('.screen-host:not([style*="display: none"]) [data-test="load-more"]')?.getAttribute('data-state') === 'more')
+    }
+    await cdp.send('Tracing.end')
+    await traced
+    let busy = 0
+    for (let i = 0; i < taskMs.length; i += 2) if (taskMs[i] === mainThread) busy += taskMs[i + 1]!
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    const count = await rows.count()
+    const spread = (label: string, values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b)
+      console.log(`${label}: median ${median(values).toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`)
+    }
+    console.log(`sale list: ${count} rows in ${pages} pages of ${pageSize}`)
+    spread('appended page, reply to painted frame', renders)
+    spread('appended page, scroll to painted frame', totals)
+    console.log(`main-thread work per appended page (incl. this probe): ${(busy / (pages - 1)).toFixed(1)} ms`)
+    console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)
+  } finally {
+    await browser.close()
+    if (server.pid) process.kill(-server.pid)
+  }
+}
+
+await main()
