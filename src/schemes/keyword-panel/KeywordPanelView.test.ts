@@ -6,7 +6,7 @@ import { drawCorrelativeKeyword, KeywordPanel } from './panel'
 
 function mountPanel() {
   const t = createTestApp()
-  const panel = reactive(new KeywordPanel(t.app, { defaultKeyword: '找小区从这里开始', suggest: 'xiaoqu', hot: 'hot_xiaoqusearch', historyKey: 'OldKeys' }))
+  const panel = reactive(new KeywordPanel(t.app, { defaultKeyword: '找小区从这里开始', suggest: 'xiaoqu', hot: 'hot_xiaoqusearch', historyKey: 'OldKeys' })) as KeywordPanel
   const view = mount(KeywordPanelView, { props: { panel } })
   return { panel, view }
 }
