@@ -186,7 +186,7 @@ async function main(): Promise<void> {
     console.log(`sale list: ${count} rows in ${pages} pages of ${pageSize}`)
     spread('appended page, reply to painted frame', renders)
     spread('appended page, scroll to painted frame', totals)
-    console.log(`main-thread work per appended page (incl. this probe): ${(busy / (pages - 1)).toFixed(1)} ms`)
+    console.log(`main-thread work per appended page (with the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
     console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)
   } finally {
     await browser.close()
