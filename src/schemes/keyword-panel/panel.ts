@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { toSearchRows, type searchRow } from '@/backend/rows/search'
-import { texts } from '@/backend/reply'
+import { fromJsonText, texts } from '@/backend/reply'
 import { TransportError } from '@/platform/http'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { AppServices } from '@/shell/services'
@@ -46,14 +46,7 @@ export function drawCorrelativeKeyword(rows: readonly searchRow[], typed: string
 
 /** The history as stored: the JSON text of an array of keywords, newest first. */
 export function readHistory(storage: KeyValueStorage, key: string): string[] | undefined {
-  let stored = storage.get(key)
-  if (typeof stored === 'string') {
-    try {
-      stored = JSON.parse(stored) as unknown
-    } catch {
-      return undefined
-    }
-  }
+  const stored = fromJsonText(storage.get(key))
   return Array.isArray(stored) ? texts(stored) : undefined
 }
 
