@@ -1,5 +1,6 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
+import { windowDefaults } from '@/app/identity'
 import { entryPagePath, routeOf, isPagePath } from '@/app/pages'
 import { createScreenLoader } from '@/app/screens'
 import { createPlatform } from '@/platform'
@@ -42,6 +43,15 @@ function firstLink(): string {
 const app = createApp(App, { stack, services })
 app.use(pinia)
 app.mount('#app')
+
+// The window title follows the top screen: the route's own, else the app's.
+watch(
+  () => stack.top?.page,
+  (page) => {
+    const own = page !== undefined && isPagePath(page) ? routeOf(page).window.navigationBarTitleText : undefined
+    document.title = own ?? windowDefaults.navigationBarTitleText
+  },
+)
 
 onLaunch(services)
 onAppShow(services)
