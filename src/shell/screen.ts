@@ -21,6 +21,8 @@ export abstract class Screen implements ScreenHooks {
   readonly route: string
   /** Set by the paging driver; a view may bind a pull-down control to it. */
   refreshing = false
+  /** Set once the stack has closed the screen; a reply that arrives later must not act on it. */
+  disposed = false
   private readonly timers = new Set<TimerHandle>()
 
   constructor(app: AppServices, route: string) {
@@ -63,8 +65,7 @@ export abstract class Screen implements ScreenHooks {
       this.timers.delete(handle)
       fn()
     }, ms)
-    this.timers.add(handle)
-    return handle
+    return this.keepTimer(handle)
   }
 
   clearTimeout(handle: TimerHandle | undefined): void {
@@ -74,9 +75,7 @@ export abstract class Screen implements ScreenHooks {
   }
 
   setInterval(fn: () => void, ms: number): TimerHandle {
-    const handle = this.app.platform.timers.setInterval(fn, ms)
-    this.timers.add(handle)
-    return handle
+    return this.keepTimer(this.app.platform.timers.setInterval(fn, ms))
   }
 
   clearInterval(handle: TimerHandle | undefined): void {
@@ -99,11 +98,21 @@ export abstract class Screen implements ScreenHooks {
 
   /** Timers die with their screen: a reply that arrives later arms nothing visible. */
   disposeScreen(): void {
-    for (const handle of this.timers) {
-      this.app.platform.timers.clearTimeout(handle)
-      this.app.platform.timers.clearInterval(handle)
-    }
+    this.disposed = true
+    for (const handle of this.timers) this.stopTimer(handle)
     this.timers.clear()
+  }
+
+  /** A timer armed after the screen was closed (by a late reply) is stopped at once. */
+  private keepTimer(handle: TimerHandle): TimerHandle {
+    if (this.disposed) this.stopTimer(handle)
+    else this.timers.add(handle)
+    return handle
+  }
+
+  private stopTimer(handle: TimerHandle): void {
+    this.app.platform.timers.clearTimeout(handle)
+    this.app.platform.timers.clearInterval(handle)
   }
 }
 

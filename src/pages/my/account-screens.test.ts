@@ -127,6 +127,17 @@ describe.each(cases)('toLogin on $name', (c) => {
     expect([toasts(t), screen.logining]).toEqual([['密码错误'], false])
   })
 
+  it('logs in on a reply that comes after the screen was closed, but takes no screen back with it', async () => {
+    const { t, screen } = setup(c, () => held)
+    const held = t.backend.hold()
+    const submit = screen.toLogin()
+    screen.disposeScreen()
+    held.control.resolve({ status: 1, data: user, unionid: 'oZv-union-7' })
+    await submit
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([t.app.store.hasLogin, t.nav.log]).toEqual([true, []])
+  })
+
   it('opens the user centre each time it shows while a user is stored', () => {
     const { t, screen } = setup(c)
     expect(t.nav.log).toEqual([])

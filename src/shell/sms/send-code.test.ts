@@ -152,6 +152,18 @@ describe('sendCode', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(button(form)).toEqual([false, '57s'])
   })
+
+  it('starts no countdown on a closed screen when the number is accepted after it closed', async () => {
+    const { t, form } = setup()
+    const held = t.backend.hold()
+    t.backend.on('/checklogin.asp', 'checkphone', () => held)
+    const flow = sendCode(form, phone)
+    form.disposeScreen()
+    held.control.resolve({ status: 1, info: code })
+    await flow
+    await vi.advanceTimersByTimeAsync(61000)
+    expect([vi.getTimerCount(), form.sendMsg]).toEqual([0, sendCodeText])
+  })
 })
 
 describe('smsRandom', () => {
