@@ -102,6 +102,17 @@ describe('city picker', () => {
     expect(t.nav.log).toEqual([{ op: 'back', count: 1 }])
   })
 
+  it('a reply that comes after the back control closed the screen stores nothing and goes back no further', async () => {
+    const { t, screen } = start()
+    t.backend.on('/city.asp', 'setcity', () => t.backend.hold())
+    const choice = screen.chooseItem(592)
+    screen.disposeScreen()
+    t.backend.held[0]!.resolve('厦门')
+    await choice
+    await flushPromises()
+    expect([t.platform.storage.get('nowcity'), t.platform.storage.get('OldCitys'), t.nav.log]).toEqual([undefined, undefined, []])
+  })
+
   it('a failed city list leaves the sections empty and the quick panels working', async () => {
     const t = createTestApp({ storage: { nowcity: JSON.stringify(city(597, '龙岩')) } })
     const screen = t.open(CityScreen, {}, route)

@@ -53,6 +53,9 @@ export class CityScreen extends Screen {
     this.choosing = true
     const reply = await this.quietPost(cityScript, { t: 'setcity', c: code })
     this.choosing = false
+    // Left by the back control meanwhile: the opener has already re-checked its city, and going
+    // back now would close whatever screen is on top.
+    if (this.disposed) return
     const cityname = cityName(reply)
     if (cityname === undefined) return
     const city: nowcity = { code: Number(code), cityname }
