@@ -1,0 +1,21 @@
+import { mount } from '@vue/test-utils'
+import MediaStrip from './MediaStrip.vue'
+
+const items = (n: number, name: string) => Array.from({ length: n }, (_, i) => ({ type: 'image', url: `/files/${name}-${i + 1}.jpg` }))
+
+describe('media strip', () => {
+  // A list reuses the strip of a row for the row that takes its place after a reload.
+  it('shows the first picture of the items it is given next, whatever the former ones were swiped to', async () => {
+    const view = mount(MediaStrip, { props: { items: items(3, 'a') } })
+    const strip = view.get('.media-strip')
+    await strip.trigger('pointerdown', { clientX: 200, clientY: 50, pointerId: 1 })
+    await strip.trigger('pointermove', { clientX: 100, clientY: 50, pointerId: 1 })
+    await strip.trigger('pointerup', { pointerId: 1 })
+    await view.get('.media-strip__track').trigger('transitionend')
+    expect(view.findAll('.media-strip__dots i').map((dot) => dot.classes('on'))).toEqual([false, true, false])
+
+    await view.setProps({ items: items(1, 'b') })
+    expect(view.get('.media-strip__track').attributes('style')).toContain('translateX(calc(0% + 0px))')
+    expect(view.get('img').attributes('src')).toContain('/files/b-1.jpg')
+  })
+})
