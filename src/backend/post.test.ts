@@ -95,3 +95,19 @@ describe('post', () => {
     await expect(answer).resolves.toEqual({ status: 200, reply: { isUpdate: 1 } })
   })
 })
+
+describe('download', () => {
+  it.each([
+    [200, true],
+    [404, false],
+    [500, false],
+  ])('an answer with status %i gives the file only when it is a success', async (status, ok) => {
+    FakeXhr.made = []
+    const http = createWebHttp(() => new FakeXhr() as unknown as XMLHttpRequest, realTimers)
+    const file = new Blob(['package'])
+    const download = http.download({ url: 'https://dl.example.test/zelvane.apk' })
+    Object.assign(FakeXhr.made[0]!, { status, response: file }).onload?.()
+    if (ok) await expect(download).resolves.toBe(file)
+    else await expect(download).rejects.toBeInstanceOf(TransportError)
+  })
+})

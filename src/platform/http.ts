@@ -122,8 +122,12 @@ export function createWebHttp(newXhr: XhrFactory = () => new XMLHttpRequest(), t
           req.onprogress = (event) => onProgress?.(percent(event))
         },
         null,
-        (req) => req.response as Blob,
-      )
+        (req) => ({ status: req.status, file: req.response as Blob }),
+      ).then(({ status, file }) => {
+        // An error page is no package: only a 2xx answer carries the file.
+        if (status < 200 || status >= 300) throw new TransportError('network', `no file (status ${status}): GET ${url}`)
+        return file
+      })
     },
   }
 }
