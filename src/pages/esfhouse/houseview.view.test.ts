@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/app/settings'
 import { servicesKey } from '@/components/services'
 import { createTestApp } from '~test/support/test-app'
 import { HouseviewScreen } from './houseview'
@@ -50,5 +51,19 @@ describe('house detail view', () => {
     expect(view.find('[data-test="genzong-locked"]').exists()).toBe(true)
     await view.get('[data-test="sheet-close"]').trigger('click')
     expect(screen.modalName).toBe(null)
+  })
+
+  it("a note's avatar is fetched from the files address like every other backend picture", async () => {
+    const filesUrl = settings.filesUrl
+    settings.filesUrl = 'https://files.zelvane.example'
+    try {
+      const row = { tuoxiang: '/files/avatar/1.png', title: '林晓峰', bz: '已带看', times: '2026-01-02' }
+      const { screen, view } = mounted({ yzkh_tel: '13905970003', genzonglist: [row, { ...row, tuoxiang: '' }] })
+      screen.modalName = 'genzong'
+      await flushPromises()
+      expect(view.findAll('[data-test="genzong-avatar"]').map((img) => img.attributes('src'))).toEqual(['https://files.zelvane.example/files/avatar/1.png'])
+    } finally {
+      settings.filesUrl = filesUrl
+    }
   })
 })
