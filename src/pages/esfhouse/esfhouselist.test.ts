@@ -29,6 +29,7 @@ describe('sale list request', () => {
     [{ action: 'new' }, '', [], 5],
     [{ action: '-1' }, '', [], -1],
     [{ action: 'other' }, 'other', [], -1],
+    [{ action: 'constructor' }, 'constructor', [], -1],
     [{}, '', [], -1],
   ])('entry %j sends action %j', async (query, action, marks, tab) => {
     const { screen, sent } = await open(query)

@@ -83,7 +83,8 @@ export class FilterState {
   /** Applies the query's entry code; what the filter does not own comes back as an effect. */
   applyEntry(code: string | undefined, key: string | undefined): EntryEffect {
     if (code === undefined) return { panel: false }
-    const entry = this.config.entryCodes[code]
+    // Own rows only: a code such as "constructor" is any other value, not a property of every object.
+    const entry = Object.prototype.hasOwnProperty.call(this.config.entryCodes, code) ? this.config.entryCodes[code] : undefined
     if (!entry) {
       if (this.config.otherCodes === 'action') this.keys.action = code
       return { panel: false }
