@@ -103,6 +103,13 @@ describe.each(screens)('%s landing', (_, Screen, route, selector, search) => {
     t.backend.held[0]!.resolve(reply([1, 2, 3]))
     await vi.advanceTimersByTimeAsync(0)
     expect(drawn(screen).canvasColumnA).toEqual([8, 8, 8])
+
+    // A reply for the next city that lacks a chart takes the old city's chart away.
+    t.backend.on('/esfhouse.asp', selector, reply([4, 4, 4], 'ColumnB'))
+    t.platform.storage.set('nowcity', city(597, '龙岩'))
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(Object.keys(drawn(screen))).toEqual(['canvasColumnA', 'canvasColumnC'])
   })
 
   it('with a stored city other than 597 asks twice for it on the first entry, both drawn', async () => {

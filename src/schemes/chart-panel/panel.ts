@@ -38,6 +38,11 @@ export function drawChart(panel: ChartPanel, canvasId: string, drawing: ChartDra
   panel.drawings[canvasId] = { ...drawing, option: markRaw(drawing.option) }
 }
 
+/** Takes a canvas's drawing away: its area shows its placeholder again, or nothing. */
+export function clearChart(panel: ChartPanel, canvasId: string): void {
+  delete panel.drawings[canvasId]
+}
+
 export function isDrawn(panel: ChartPanel, canvasId: string): boolean {
   return panel.drawings[canvasId] !== undefined
 }

@@ -2,7 +2,7 @@ import { looseEq, positiveId } from '@/backend/loose'
 import type { chartData } from '@/backend/reply'
 import type { Query } from '@/platform/screens/link'
 import { columnPreset } from '@/schemes/chart-panel/column'
-import { createChartPanel, drawChart, readChart } from '@/schemes/chart-panel/panel'
+import { clearChart, createChartPanel, drawChart, readChart } from '@/schemes/chart-panel/panel'
 import { defaultGridCol, toUrl, withSjt, type iconTile } from '@/schemes/icon-grid/icon-grid'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
@@ -79,7 +79,11 @@ export abstract class LandingScreen extends Screen {
     let drawn = false
     for (const { canvasId, chart } of landingCharts) {
       const data = readChart(reply, chart)
-      if (!data) continue
+      // A chart the reply lacks must not go on showing the figures of the city chosen before.
+      if (!data) {
+        clearChart(this.charts, canvasId)
+        continue
+      }
       this.showColumn(canvasId, data)
       drawn = true
     }
