@@ -18,4 +18,18 @@ describe('media strip', () => {
     expect(view.get('.media-strip__track').attributes('style')).toContain('translateX(calc(0% + 0px))')
     expect(view.get('img').attributes('src')).toContain('/files/b-1.jpg')
   })
+
+  it('can still be swiped after a drag that ended where it began', async () => {
+    const view = mount(MediaStrip, { props: { items: items(3, 'a') } })
+    const strip = view.get('.media-strip')
+    await strip.trigger('pointerdown', { clientX: 200, clientY: 50, pointerId: 1 })
+    await strip.trigger('pointermove', { clientX: 150, clientY: 50, pointerId: 1 })
+    await strip.trigger('pointermove', { clientX: 200, clientY: 50, pointerId: 1 })
+    await strip.trigger('pointerup', { pointerId: 1 })
+    await strip.trigger('pointerdown', { clientX: 200, clientY: 50, pointerId: 1 })
+    await strip.trigger('pointermove', { clientX: 100, clientY: 50, pointerId: 1 })
+    await strip.trigger('pointerup', { pointerId: 1 })
+    await view.get('.media-strip__track').trigger('transitionend')
+    expect(view.findAll('.media-strip__dots i').map((dot) => dot.classes('on'))).toEqual([false, true, false])
+  })
 })

@@ -28,4 +28,20 @@ describe('filtered list view', () => {
       Object.defineProperty(Array.prototype, 'at', at)
     }
   })
+
+  it('shows a new filter or keyword from the top of the list', async () => {
+    const { t, screen } = await openList(EsfhouselistScreen, '/esfhouselist.asp', {}, {
+      list: (r: { body: Record<string, string> }) => rowsReply(Number(r.body.pageno) * 100, 20),
+    })
+    const view = mount(FilterListView<houseRow>, {
+      props: { screen, colour: '#0081ff' },
+      slots: { row: ({ row }: { row: houseRow }) => h('span', row.xiaoquname) },
+      global: { provide: { [servicesKey as symbol]: t.app } },
+    })
+    const list = view.get<HTMLElement>('[data-test="list"]').element
+    list.scrollTop = 900
+    screen.loadingType = 'refresh'
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.scrollTop).toBe(0)
+  })
 })
