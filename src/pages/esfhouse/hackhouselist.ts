@@ -1,11 +1,7 @@
-import type { Json } from '@/backend/reply'
-import { toHouseRow, type houseRow } from '@/backend/rows/house'
-import { houseKeys, houseRequest, houseResetKeys } from '@/schemes/filter-list/house-lists'
-import { FilterListScreen, type ListScreenConfig } from '@/schemes/filter-list/list-screen'
+import { HouseListScreen, houseEntryCodes, houseKeys, houseRequest, houseResetKeys, xuqiuEntry } from '@/schemes/filter-list/house-lists'
+import type { ListScreenConfig } from '@/schemes/filter-list/list-screen'
 import { groups, houseTabs, menujiageRental, menupaixuSale, priceTab, searchxuqiu, shaixuanTab, sortTab } from '@/schemes/filter-list/tables'
 import type { AppServices } from '@/shell/services'
-
-const xuqiu = (value: number) => [{ table: 'searchxuqiu', value }]
 
 export const hackhouselistConfig: ListScreenConfig = {
   script: '/esfhouselist.asp',
@@ -34,15 +30,9 @@ export const hackhouselistConfig: ListScreenConfig = {
     resetKeys: houseResetKeys,
     treeEveryOpen: true,
     entryCodes: {
-      '-1': { panel: true },
-      '0': { keys: { action: '0' }, marks: xuqiu(0), tab: 5 },
-      // These two send on the first load what the landing's tiles always sent, while the options
-      // they mark carry 2 and 3; the next change of the choice sends the options' values.
-      '1': { keys: { action: '1' }, marks: xuqiu(2), tab: 5 },
-      minsu: { keys: { action: '2' }, marks: xuqiu(3), tab: 5 },
-      '8': { keys: { action: '8' }, marks: xuqiu(8), tab: 5 },
-      new: { keys: { time: '7' }, marks: [{ table: 'selltime', value: 7 }], tab: 5 },
-      searchkey: { searchkey: true },
+      ...houseEntryCodes,
+      // Like "1": the first load sends what the landing's tile always sent, the option it marks carries 3.
+      minsu: xuqiuEntry('2', 3),
     },
     otherCodes: 'action',
   },
@@ -52,12 +42,8 @@ export const hackhouselistConfig: ListScreenConfig = {
 }
 
 /** The rental listings of the chosen city. */
-export class HackhouselistScreen extends FilterListScreen<houseRow> {
+export class HackhouselistScreen extends HouseListScreen {
   constructor(app: AppServices, route: string) {
     super(app, route, hackhouselistConfig)
-  }
-
-  toRow(item: Json): houseRow {
-    return toHouseRow(item)
   }
 }

@@ -1,4 +1,8 @@
-import type { RequestField } from './list-screen'
+import type { Json } from '@/backend/reply'
+import { toHouseRow, type houseRow } from '@/backend/rows/house'
+import type { AppServices } from '@/shell/services'
+import { FilterListScreen, type ListScreenConfig, type RequestField } from './list-screen'
+import type { EntryCode } from './types'
 
 /**
  * What the listing lists (sale, rental, the user's own) share: their keys, the keys the keyword
@@ -32,4 +36,32 @@ export function houseRequest(sellHack: string, ismyhouse: string | number = 0): 
     'uid', 'citycode', 'title', 'jiage2', 'jiage1', 'info_units', 'mianji', 'power', 'build_type', 'structure', 'fitment', 'manji', 'huxing', 'paixu', 'action',
     ['ismyhouse', ismyhouse], ['isweituo', ''], ['sell_hack', sellHack], 'pageno', 'areaid',
   ]
+}
+
+/** An entry code that ticks one "searchxuqiu" option on the 筛选 tab and sends `action`. */
+export function xuqiuEntry(action: string, value: number): EntryCode {
+  return { keys: { action }, marks: [{ table: 'searchxuqiu', value }], tab: 5 }
+}
+
+/** The entry codes the sale and rental lists share; each adds its own. */
+export const houseEntryCodes: Readonly<Record<string, EntryCode>> = {
+  '-1': { panel: true },
+  '0': xuqiuEntry('0', 0),
+  // The landing's "推荐房源" tile sends 1 on the first load while the option it marks carries 2;
+  // the next change of the choice sends the option's value.
+  '1': xuqiuEntry('1', 2),
+  '8': xuqiuEntry('8', 8),
+  new: { keys: { time: '7' }, marks: [{ table: 'selltime', value: 7 }], tab: 5 },
+  searchkey: { searchkey: true },
+}
+
+/** A list of listings (sale or rental): the scheme with listing rows. */
+export abstract class HouseListScreen extends FilterListScreen<houseRow> {
+  constructor(app: AppServices, route: string, config: ListScreenConfig) {
+    super(app, route, config)
+  }
+
+  toRow(item: Json): houseRow {
+    return toHouseRow(item)
+  }
 }
