@@ -1,7 +1,8 @@
 import type { Json } from '@/backend/reply'
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import type { AppServices } from '@/shell/services'
-import { FilterListScreen, type ListScreenConfig, type RequestField } from './list-screen'
+import { FilterListScreen, type ListScreenConfig } from './list-screen'
+import type { RequestField } from './search-list'
 import type { EntryCode } from './types'
 
 /**
