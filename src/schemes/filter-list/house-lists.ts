@@ -1,8 +1,7 @@
 import type { Json } from '@/backend/reply'
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import type { AppServices } from '@/shell/services'
-import { FilterListScreen, type ListScreenConfig } from './list-screen'
-import type { RequestField } from './search-list'
+import { FilterListScreen, type ListScreenConfig, type RequestField } from './list-screen'
 import type { EntryCode } from './types'
 
 /**

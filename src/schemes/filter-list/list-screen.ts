@@ -9,6 +9,9 @@ import { FilterState } from './filter-state'
 import { SearchListScreen, type SearchListConfig } from './search-list'
 import type { FilterConfig, OptionValue } from './types'
 
+/** Where the list configurations name their request fields. */
+export type { RequestField } from './search-list'
+
 export interface ListScreenConfig extends SearchListConfig {
   filter: FilterConfig
   /** Opens in the list mode last chosen (`ShowlistKeys`); otherwise always with cards. */
