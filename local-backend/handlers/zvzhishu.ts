@@ -1,6 +1,7 @@
 import { cityByCode, regionIds } from '../data/cities'
 import { houses, housePictures, type SampleHouse } from '../data/houses'
-import type { ScriptHandler } from '../types'
+import { daikuanList, indexCharts, pingguList, searchRankings, xiaoquRankings, zhuangxiuList } from '../data/indices'
+import type { ScriptHandler, ScriptRequest } from '../types'
 
 // The market-index dashboards: deal lists and region shares, from the sample listings.
 
@@ -49,6 +50,8 @@ function regionShares(body: Record<string, string>, selled: boolean) {
   return { data: { PieA: pie((h) => h.id % 2 === 0), PieB: pie((h) => h.id % 2 === 1), PieC: pie(() => true) } }
 }
 
+const indexSelectors = ['shuju_zixun_month', 'shuju_pinggu_month', 'shuju_zhuangxiu', 'shuju_daikuan_month', 'shuju_xiaoqu_month', 'shuju_search_month']
+
 export const handlers: ScriptHandler[] = [
   {
     script: '/esfhouse.asp',
@@ -61,4 +64,10 @@ export const handlers: ScriptHandler[] = [
   },
   { script: '/esfhouse.asp', selector: 'shuju_quyu_sell', handle: ({ body }) => regionShares(body, false) },
   { script: '/esfhouse.asp', selector: 'shuju_quyu_selled', handle: ({ body }) => regionShares(body, true) },
+  ...indexSelectors.map((selector) => ({ script: '/esfhouse.asp', selector, handle: ({ body }: ScriptRequest) => ({ data: indexCharts(selector, body.citycode) }) })),
+  { script: '/esfhouse.asp', selector: 'zvzhishu_pinggu', handle: ({ body }) => pingguList(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_zhuangxiu', handle: ({ body }) => zhuangxiuList(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_daikuan', handle: ({ body }) => daikuanList(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_xiaoqulist', handle: ({ body }) => xiaoquRankings(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_searchlist', handle: ({ body }) => searchRankings(body.citycode) },
 ]
