@@ -27,6 +27,10 @@ export interface ListScreenConfig {
   restoreShowlist: boolean
   /** The detail route a row opens with its `house_id` and `sjt`. */
   detail: string
+  /** The screen keeps no referral id: it reads no `sjt` and its rows open with their id alone. */
+  noReferral?: true
+  /** The keyword panel carries a second list-mode toggle under its close button. */
+  panelShowlist?: true
 }
 
 export const loadingText = '正在加载'
@@ -62,14 +66,14 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
 
   override onLoad(query: Query): void {
     if (this.config.restoreShowlist) this.showlist = loadshowlist(this.app.platform.storage) ?? false
-    void this.getshaixuan()
+    if (this.filter.groups.some((g) => g.server)) void this.getshaixuan()
     const effect = this.filter.applyEntry(query.action, query.key)
     if (effect.searchkey !== undefined) this.panel.defaultKeyword = effect.searchkey
     if (effect.panel) this.panel.InputFocus()
     const later = effect.laterMarks
     if (later) this.setTimeout(() => this.filter.mark(later.marks), later.delay)
     this.setTimeout(() => {
-      this.sjt_id = this.uid !== '' ? String(this.uid) : String(positiveId(query.sjt) ?? '')
+      if (!this.config.noReferral) this.sjt_id = this.uid !== '' ? String(this.uid) : String(positiveId(query.sjt) ?? '')
       this.loadMore()
     }, firstLoadDelay)
   }
@@ -152,13 +156,18 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   /** The keyboard's search key, a suggestion, a history or hot chip. */
   doSearch(word?: string): void {
     this.panel.doSearch(word)
-    this.search()
+    this.runSearch(true)
+  }
+
+  /** The panel's "搜索" button. */
+  search(): void {
+    this.runSearch(this.config.panel.buttonSaves !== false)
   }
 
   /** Reset, close the panel, search the keyword from page 1. */
-  search(): void {
+  private runSearch(save: boolean): void {
     this.filter.getsearchnull()
-    this.filter.keys.title = this.panel.search()
+    this.filter.keys.title = this.panel.search(save)
     this.reload()
   }
 
@@ -178,6 +187,6 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   }
 
   houseview(row: Row): void {
-    this.open(link(this.config.detail, { id: row.house_id, sjt: this.sjt_id }))
+    this.open(link(this.config.detail, this.config.noReferral ? { id: row.house_id } : { id: row.house_id, sjt: this.sjt_id }))
   }
 }
