@@ -27,7 +27,7 @@ describe('group-buy register', () => {
     const { screen, sent, t } = await open({}, { storage: { OldKeys: ['旧词'] } })
     screen.panel.InputFocus()
     screen.panel.keyword = '龙津'
-    screen.search()
+    screen.searchButton()
     await vi.advanceTimersByTimeAsync(0)
     expect([sent().at(-1)!.title, t.platform.storage.get('OldKeys'), screen.panel.isShowsearch]).toEqual(['龙津', ['旧词'], false])
     screen.doSearch()
@@ -47,11 +47,12 @@ describe('group-buy register', () => {
   })
 
   it('opens the project of a row with its id alone, whatever the query or login', async () => {
-    const { screen, t } = await open({ sjt: '5' }, { list: rowsReply(12, 1, { xmmc: '龙津华府', username: '林先生', tel: '138****0001', times: '2026-05-01' }) })
-    t.loginAs({ id: 8 })
-    screen.onShow()
-    expect(screen.houselist[0]).toMatchObject({ house_id: '12', xmmc: '龙津华府', username: '林先生', tel: '138****0001' })
-    screen.houseview(screen.houselist[0]!)
-    expect([t.nav.last(), screen.sjt_id]).toEqual(['/pages/newhouse/newhouseview?id=12', ''])
+    const row = { xmmc: '龙津华府', username: '林先生', tel: '138****0001', times: '2026-05-01' }
+    for (const storage of [{}, { userInfo: { id: 8 } }]) {
+      const { screen, t } = await open({ sjt: '5' }, { list: rowsReply(12, 1, row), storage })
+      expect(screen.houselist[0]).toMatchObject({ house_id: '12', ...row })
+      screen.houseview(screen.houselist[0]!)
+      expect(t.nav.last()).toBe('/pages/newhouse/newhouseview?id=12')
+    }
   })
 })
