@@ -7,7 +7,7 @@ import HouseStatRow from './HouseStatRow.vue'
 import PingguRow from './PingguRow.vue'
 import ProjectRankRow from './ProjectRankRow.vue'
 import SearchHotRow from './SearchHotRow.vue'
-import TuangouRow from './TuangouRow.vue'
+import TuangouSignupRow from './TuangouSignupRow.vue'
 import XiaoquStatRow from './XiaoquStatRow.vue'
 
 /** What a row shows: its lines (with their marker), its side note and tags, whether it is a button and has a picture. */
@@ -51,7 +51,7 @@ describe('statistics rows', () => {
     [
       // The number is text: no dialer link, whatever it holds.
       'a group-buy sign-up',
-      TuangouRow,
+      TuangouSignupRow,
       toTuangouRow({ name: '%u6797%u5148%u751F', tel: '138****0001', times: '2026-01-02' }),
       {},
       { lines: ['|林先生 138****0001', 'orange|2026-01-02'], side: undefined, tags: [], button: false, picture: false },
