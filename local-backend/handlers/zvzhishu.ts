@@ -1,7 +1,9 @@
 import { cityByCode, regionIds } from '../data/cities'
 import { houses, housePictures, type SampleHouse } from '../data/houses'
 import { daikuanList, indexCharts, pingguList, searchRankings, xiaoquRankings, zhuangxiuList } from '../data/indices'
+import { projects } from '../data/newhouses'
 import type { ScriptHandler, ScriptRequest } from '../types'
+import { projectRow } from './newhouse'
 
 // The market-index dashboards: deal lists and region shares, from the sample listings.
 
@@ -50,6 +52,16 @@ function regionShares(body: Record<string, string>, selled: boolean) {
   return { data: { PieA: pie((h) => h.id % 2 === 0), PieB: pie((h) => h.id % 2 === 1), PieC: pie(() => true) } }
 }
 
+/** The project rankings of the last 15 days: by sign-ups, views, favourites and shares. */
+function projectRankings(citycode: unknown) {
+  const code = cityByCode(citycode).code
+  const rows = projects
+    .filter((p) => p.citycode === code)
+    .map((p): Record<string, unknown> => ({ ...projectRow(p), guanzhu: (p.id * 7) % 40, fenxiang: (p.id * 11) % 25 }))
+  const by = (key: string) => [...rows].sort((a, b) => Number(b[key]) - Number(a[key])).slice(0, 5)
+  return ['tuangou', 'click', 'guanzhu', 'fenxiang'].map((key) => ({ newhouseinfo: by(key) }))
+}
+
 const indexSelectors = ['shuju_zixun_month', 'shuju_pinggu_month', 'shuju_zhuangxiu', 'shuju_daikuan_month', 'shuju_xiaoqu_month', 'shuju_search_month']
 
 export const handlers: ScriptHandler[] = [
@@ -70,4 +82,5 @@ export const handlers: ScriptHandler[] = [
   { script: '/esfhouse.asp', selector: 'zvzhishu_daikuan', handle: ({ body }) => daikuanList(body.citycode) },
   { script: '/esfhouse.asp', selector: 'zvzhishu_xiaoqulist', handle: ({ body }) => xiaoquRankings(body.citycode) },
   { script: '/esfhouse.asp', selector: 'zvzhishu_searchlist', handle: ({ body }) => searchRankings(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_newhouselist', handle: ({ body }) => projectRankings(body.citycode) },
 ]
