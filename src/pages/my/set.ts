@@ -1,7 +1,7 @@
 import { replyMsg, statusOk } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
 import { goback, islogin } from '@/shell/helpers'
 import { networkFailureText, Screen } from '@/shell/screen'
+import { submit } from '@/shell/submit'
 import { shengji } from '@/shell/upgrade'
 
 const accountScript = '/checklogin.asp'
@@ -71,17 +71,8 @@ export class SetScreen extends Screen {
   async zhuxiaouser(): Promise<void> {
     if (this.zhuxiaoing) return
     if (!(await this.app.platform.ui.modal({ content: zhuxiaoText }))) return
-    this.zhuxiaoing = true
-    let reply: unknown
-    try {
-      reply = await this.post(accountScript, { action: 'zhuxiaouser', uid: this.uid })
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.zhuxiaoing = false
-      this.$api.msg(networkFailureText)
-      return
-    }
-    this.zhuxiaoing = false
+    const reply = await submit(this, 'zhuxiaoing', accountScript, { action: 'zhuxiaouser', uid: this.uid })
+    if (reply === undefined) return
     if (!statusOk(reply)) {
       this.$api.msg(replyMsg(reply) || networkFailureText)
       return

@@ -1,9 +1,9 @@
 import { replyMsg, statusOk } from '@/backend/reply'
 import type { switchValue } from '@/backend/rows/profile'
-import { TransportError } from '@/platform/http'
 import { islogin } from '@/shell/helpers'
 import { getuserinfo } from '@/shell/profile'
 import { networkFailureText, Screen } from '@/shell/screen'
+import { submit } from '@/shell/submit'
 
 const accountScript = '/checklogin.asp'
 
@@ -70,28 +70,20 @@ export class SystemScreen extends Screen {
     const row = switchRows.find((r) => r.key === key)!
     const before = this[key]
     this[key] = on
-    this.saving = true
-    let reply: unknown
-    try {
-      reply = await this.post(accountScript, {
-        action: 'upinfo',
-        uid: this.uid,
-        hidetel: wire(this.hidetel),
-        hidefanghao: wire(this.hidefanghao),
-        gzhtuisong: wire(this.gzhtuisong),
-        apptuisong: wire(this.apptuisong),
-      })
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      reply = undefined
-    } finally {
-      this.saving = false
-    }
+    const reply = await submit(this, 'saving', accountScript, {
+      action: 'upinfo',
+      uid: this.uid,
+      hidetel: wire(this.hidetel),
+      hidefanghao: wire(this.hidefanghao),
+      gzhtuisong: wire(this.gzhtuisong),
+      apptuisong: wire(this.apptuisong),
+    })
     if (statusOk(reply)) {
       this.$api.msg(`${row.words![on ? 0 : 1]}${subjects[key]}`)
       return
     }
     this[key] = before
-    this.$api.msg(replyMsg(reply) || networkFailureText)
+    // A request that did not get through has said so already.
+    if (reply !== undefined) this.$api.msg(replyMsg(reply) || networkFailureText)
   }
 }

@@ -1,11 +1,11 @@
 import { gounescape } from '@/backend/escape'
 import { looseEq } from '@/backend/loose'
 import { replyMsg, statusOk } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
 import { islogin } from '@/shell/helpers'
 import { getuserinfo } from '@/shell/profile'
-import { networkFailureText, Screen } from '@/shell/screen'
+import { Screen } from '@/shell/screen'
 import { sendCode, sendCodeText } from '@/shell/sms'
+import { submit } from '@/shell/submit'
 
 const accountScript = '/checklogin.asp'
 export const sexes = ['先生', '女士'] as const
@@ -51,36 +51,28 @@ export class UserinfoScreen extends Screen {
   }
 
   async toSub(): Promise<void> {
-    if (this.saving) return
     // Held texts are measured as they are: a name loaded and not edited counts in its escaped form.
     if (this.username.length < 3) return this.util.toast('输入3位以上帐号')
     if (this.nickname.length < 2) return this.util.toast('输入真实姓名')
     if (!this.util.checkPhone(this.mobile)) return
     if (this.pwd !== '' && this.pwd.length < 6) return this.util.toast('输入6位以上新密码')
     if (!looseEq(this.mobile, this.sj) && this.yzm.length !== 6) return this.util.toast('输入6位验证码')
-    this.saving = true
-    try {
-      const reply = await this.post(accountScript, {
-        uid: this.uid,
-        username: gounescape(this.username),
-        nickname: gounescape(this.nickname),
-        mobile: this.mobile,
-        sex: this.sex,
-        yzm: this.yzm,
-        pwd: this.pwd,
-        action: 'userinfosave',
-      })
-      if (statusOk(reply)) {
-        this.pwd = ''
-        this.util.toast('保存成功')
-      } else {
-        this.util.toast(replyMsg(reply))
-      }
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-    } finally {
-      this.saving = false
+    const reply = await submit(this, 'saving', accountScript, {
+      uid: this.uid,
+      username: gounescape(this.username),
+      nickname: gounescape(this.nickname),
+      mobile: this.mobile,
+      sex: this.sex,
+      yzm: this.yzm,
+      pwd: this.pwd,
+      action: 'userinfosave',
+    })
+    if (reply === undefined) return
+    if (statusOk(reply)) {
+      this.pwd = ''
+      this.util.toast('保存成功')
+    } else {
+      this.util.toast(replyMsg(reply))
     }
   }
 }

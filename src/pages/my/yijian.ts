@@ -1,7 +1,7 @@
 import { replyMsg, statusOk } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
 import { islogin } from '@/shell/helpers'
-import { networkFailureText, Screen } from '@/shell/screen'
+import { Screen } from '@/shell/screen'
+import { submit } from '@/shell/submit'
 
 const minLength = 10
 
@@ -16,22 +16,14 @@ export class YijianScreen extends Screen {
   }
 
   async toSub(): Promise<void> {
-    if (this.sending) return
     if (this.yijian.length < minLength) return this.util.toast('输入10个字符以上')
-    this.sending = true
-    try {
-      const reply = await this.post('/checklogin.asp', { uid: this.uid, yijian: this.yijian, action: 'yijiansave' })
-      if (statusOk(reply)) {
-        this.yijian = ''
-        this.util.toast('提交成功')
-      } else {
-        this.util.toast(replyMsg(reply))
-      }
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-    } finally {
-      this.sending = false
+    const reply = await submit(this, 'sending', '/checklogin.asp', { uid: this.uid, yijian: this.yijian, action: 'yijiansave' })
+    if (reply === undefined) return
+    if (statusOk(reply)) {
+      this.yijian = ''
+      this.util.toast('提交成功')
+    } else {
+      this.util.toast(replyMsg(reply))
     }
   }
 }
