@@ -19,7 +19,7 @@ export const fuliDashboard: DashboardConfig = {
   scrollArea: true,
 }
 
-export class FuliScreen extends DashboardScreen {
+export class FuliDashboardScreen extends DashboardScreen {
   constructor(app: AppServices, route: string) {
     super(app, route, fuliDashboard)
   }

@@ -1,12 +1,12 @@
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import type { DashboardScreen, ListSection } from '@/schemes/dashboard/dashboard'
 import type { LineOption } from '@/schemes/chart-panel/line'
-import { FuliScreen } from './fuli'
-import { NewhouseScreen } from './newhouse'
-import { PingguScreen } from './pinggu'
-import { SearchScreen } from './search'
-import { XiaoquScreen } from './xiaoqu'
-import { ZhuangxiuScreen } from './zhuangxiu'
+import { FuliDashboardScreen } from './fuli'
+import { NewhouseDashboardScreen } from './newhouse'
+import { PingguDashboardScreen } from './pinggu'
+import { SearchDashboardScreen } from './search'
+import { XiaoquDashboardScreen } from './xiaoqu'
+import { ZhuangxiuDashboardScreen } from './zhuangxiu'
 import { ZixunScreen } from './zixun'
 
 type Dashboard = new (...args: ConstructorParameters<typeof ZixunScreen>) => DashboardScreen
@@ -26,12 +26,12 @@ const f = (pairs: string) => pairs.split(' ').map((p) => p.split('=') as [string
 
 // screen, route, chart request, list request, list reply, sections revealed by the chart reply alone and by the list reply alone
 const members = [
-  ['pinggu', PingguScreen, 'citycode=597 t=shuju_pinggu_month sell_hack=pinggu', 'citycode=597 t=zvzhishu_pinggu sell_hack=pinggu', [{ pinggu_id: 1 }], '++-', '--+'],
-  ['zhuangxiu', ZhuangxiuScreen, 'citycode=597 t=shuju_zhuangxiu sell_hack=newhouse', 'citycode=597 t=zvzhishu_zhuangxiu sell_hack=newhouse', [{ name: 'x' }], '+-', '-+'],
-  ['fuli', FuliScreen, 'citycode=597 t=shuju_daikuan_month sell_hack=daikuan', 'citycode=597 t=zvzhishu_daikuan sell_hack=daikuan', [{ id: 1 }], '++', '--'],
-  ['xiaoqu', XiaoquScreen, 'citycode=597 t=shuju_xiaoqu_month sell_hack=xiaoqu', 'citycode=597 t=zvzhishu_xiaoqulist sell_hack=sell', groups('xiaoquinfo', 4), '-----', '+++++'],
-  ['search', SearchScreen, 'citycode=597 t=shuju_search_month', 'citycode=597 t=zvzhishu_searchlist sell_hack=sell', groups('info', 3), '----', '++++'],
-  ['newhouse', NewhouseScreen, 'citycode=597 t=shuju_newhouse sell_hack=newhouse', 'citycode=597 t=zvzhishu_newhouselist sell_hack=newhouse', groups('newhouseinfo', 4), '+++----', '+++++++'],
+  ['pinggu', PingguDashboardScreen, 'citycode=597 t=shuju_pinggu_month sell_hack=pinggu', 'citycode=597 t=zvzhishu_pinggu sell_hack=pinggu', [{ pinggu_id: 1 }], '++-', '--+'],
+  ['zhuangxiu', ZhuangxiuDashboardScreen, 'citycode=597 t=shuju_zhuangxiu sell_hack=newhouse', 'citycode=597 t=zvzhishu_zhuangxiu sell_hack=newhouse', [{ name: 'x' }], '+-', '-+'],
+  ['fuli', FuliDashboardScreen, 'citycode=597 t=shuju_daikuan_month sell_hack=daikuan', 'citycode=597 t=zvzhishu_daikuan sell_hack=daikuan', [{ id: 1 }], '++', '--'],
+  ['xiaoqu', XiaoquDashboardScreen, 'citycode=597 t=shuju_xiaoqu_month sell_hack=xiaoqu', 'citycode=597 t=zvzhishu_xiaoqulist sell_hack=sell', groups('xiaoquinfo', 4), '-----', '+++++'],
+  ['search', SearchDashboardScreen, 'citycode=597 t=shuju_search_month', 'citycode=597 t=zvzhishu_searchlist sell_hack=sell', groups('info', 3), '----', '++++'],
+  ['newhouse', NewhouseDashboardScreen, 'citycode=597 t=shuju_newhouse sell_hack=newhouse', 'citycode=597 t=zvzhishu_newhouselist sell_hack=newhouse', groups('newhouseinfo', 4), '+++----', '+++++++'],
 ] as const
 
 async function opened(Screen: Dashboard, route: string, setup: (t: TestApp) => void = () => undefined) {
@@ -80,7 +80,7 @@ describe.each(members)('%s dashboard', (route, Screen, chartFields, listFields, 
 
 describe('ranking dashboards', () => {
   it('fill group n into list n in reply order; a missing group leaves its list empty and the sections show', async () => {
-    const { t, screen } = await opened(XiaoquScreen, 'xiaoqu')
+    const { t, screen } = await opened(XiaoquDashboardScreen, 'xiaoqu')
     t.backend.held[1]!.resolve([{ xiaoquinfo: [{ house_id: 7 }, { house_id: 8 }] }, { xiaoquinfo: [{ house_id: 9 }] }])
     await vi.advanceTimersByTimeAsync(0)
     expect([screen.houselist0, screen.houselist1, screen.houselist2, screen.houselist3]).toEqual([[{ house_id: 7 }, { house_id: 8 }], [{ house_id: 9 }], [], []])
@@ -99,7 +99,7 @@ describe('ranking dashboards', () => {
     ['a route outside the route table', '../nowhere/nothing?a=1', undefined],
     ['no route', '', undefined],
   ])('a search row with %s opens %s', async (_, url, opens) => {
-    const { t, screen } = await opened(SearchScreen, 'search', (app) => app.loginAs({ id: 8 }))
+    const { t, screen } = await opened(SearchDashboardScreen, 'search', (app) => app.loginAs({ id: 8 }))
     t.backend.held[1]!.resolve([{ info: [{ url, info: '龙腾花园' }] }])
     await vi.advanceTimersByTimeAsync(0)
     screen.toRow(listOf(screen, 'houselist0'), 0)
@@ -107,8 +107,8 @@ describe('ranking dashboards', () => {
   })
 
   it.each([
-    [XiaoquScreen, 'xiaoqu', 'xiaoquinfo', '/pages/esfhouse/xiaoquview?id=7&sjt=12', '../esfhouse/xiaoqulist?action=-1&sjt=12'],
-    [NewhouseScreen, 'newhouse', 'newhouseinfo', '/pages/newhouse/newhouseview?id=7&sjt=12', '/pages/newhouse/newhouselist?action=-1&sjt=12'],
+    [XiaoquDashboardScreen, 'xiaoqu', 'xiaoquinfo', '/pages/esfhouse/xiaoquview?id=7&sjt=12', '../esfhouse/xiaoqulist?action=-1&sjt=12'],
+    [NewhouseDashboardScreen, 'newhouse', 'newhouseinfo', '/pages/newhouse/newhouseview?id=7&sjt=12', '/pages/newhouse/newhouselist?action=-1&sjt=12'],
   ])('%o opens a row’s detail and its search with sjt', async (Screen, route, key, detail, search) => {
     const { t, screen } = await opened(Screen, route)
     screen.sjt_id = 12
@@ -120,8 +120,8 @@ describe('ranking dashboards', () => {
   })
 
   it('the welfare search carries no sjt, the others do', async () => {
-    const { t, screen } = await opened(FuliScreen, 'fuli', (app) => app.loginAs({ id: 8 }))
-    const other = await opened(PingguScreen, 'pinggu', (app) => app.loginAs({ id: 8 }))
+    const { t, screen } = await opened(FuliDashboardScreen, 'fuli', (app) => app.loginAs({ id: 8 }))
+    const other = await opened(PingguDashboardScreen, 'pinggu', (app) => app.loginAs({ id: 8 }))
     screen.tosearch()
     other.screen.tosearch()
     expect([t.nav.last(), other.t.nav.last()]).toEqual(['../esfhouse/esfhouselist?action=-1', '../esfhouse/esfhouselist?action=-1&sjt=8'])

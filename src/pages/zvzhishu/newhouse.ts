@@ -26,7 +26,7 @@ export const newhouseDashboard: DashboardConfig = {
   scrollArea: true,
 }
 
-export class NewhouseScreen extends DashboardScreen {
+export class NewhouseDashboardScreen extends DashboardScreen {
   constructor(app: AppServices, route: string) {
     super(app, route, newhouseDashboard)
   }

@@ -19,7 +19,7 @@ export const pingguDashboard: DashboardConfig = {
   scrollArea: true,
 }
 
-export class PingguScreen extends DashboardScreen {
+export class PingguDashboardScreen extends DashboardScreen {
   constructor(app: AppServices, route: string) {
     super(app, route, pingguDashboard)
   }

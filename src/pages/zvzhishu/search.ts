@@ -20,7 +20,7 @@ export const searchDashboard: DashboardConfig = {
   scrollArea: true,
 }
 
-export class SearchScreen extends DashboardScreen {
+export class SearchDashboardScreen extends DashboardScreen {
   constructor(app: AppServices, route: string) {
     super(app, route, searchDashboard)
   }

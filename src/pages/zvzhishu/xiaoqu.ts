@@ -26,7 +26,7 @@ export const xiaoquDashboard: DashboardConfig = {
   scrollArea: true,
 }
 
-export class XiaoquScreen extends DashboardScreen {
+export class XiaoquDashboardScreen extends DashboardScreen {
   constructor(app: AppServices, route: string) {
     super(app, route, xiaoquDashboard)
   }

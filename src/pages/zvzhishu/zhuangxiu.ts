@@ -15,7 +15,7 @@ export const zhuangxiuDashboard: DashboardConfig = {
   scrollArea: true,
 }
 
-export class ZhuangxiuScreen extends DashboardScreen {
+export class ZhuangxiuDashboardScreen extends DashboardScreen {
   constructor(app: AppServices, route: string) {
     super(app, route, zhuangxiuDashboard)
   }
