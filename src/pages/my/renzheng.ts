@@ -147,23 +147,21 @@ export class RenzhengScreen extends Screen {
   }
 
   companyok(value: unknown): void {
-    this.company_name = ''
-    for (const item of this.companylist) {
-      if (!looseEq(item.value, value)) continue
-      this.companyid = item.value
-      this.company_name = item.name
-    }
-    this.hideModal()
+    const item = this.take(this.companylist, value)
+    this.company_name = item?.name ?? ''
+    if (item) this.companyid = item.value
   }
 
   dianpuok(value: unknown): void {
-    this.dianpu_name = ''
-    for (const item of this.dianpulist) {
-      if (!looseEq(item.value, value)) continue
-      this.dianpuid = item.value
-      this.dianpu_name = item.name
-    }
+    const item = this.take(this.dianpulist, value)
+    this.dianpu_name = item?.name ?? ''
+    if (item) this.dianpuid = item.value
+  }
+
+  /** The last item whose value matches the chosen radio loosely; the sheet closes either way. */
+  private take(items: readonly radioItem[], value: unknown): radioItem | undefined {
     this.hideModal()
+    return items.filter((item) => looseEq(item.value, value)).pop()
   }
 
   async toSub(): Promise<void> {
