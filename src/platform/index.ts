@@ -1,6 +1,9 @@
+import { createCanvas, type CanvasPort } from './canvas'
 import { createDevice, type DeviceInfo } from './device'
 import { createWebHttp, type Http } from './http'
 import { createAppEvents, type AppEvents } from './lifecycle'
+import { createQr, type QrPort } from './qr'
+import { createShare, type SharePort } from './share'
 import { createWebStorage, type KeyValueStorage } from './storage'
 import { createSystem, type SystemPort } from './system'
 import { realTimers, type Timers } from './timers'
@@ -17,11 +20,15 @@ export interface Platform {
   system: SystemPort
   events: AppEvents
   updater: Updater
+  share: SharePort
+  qr: QrPort
+  canvas: CanvasPort
 }
 
 export function createPlatform(win: Window): Platform {
   const http = createWebHttp()
   const system = createSystem(win)
+  const canvas = createCanvas(win.document)
   return {
     http,
     storage: createWebStorage(win.localStorage),
@@ -31,5 +38,8 @@ export function createPlatform(win: Window): Platform {
     system,
     events: createAppEvents(win.document),
     updater: createUpdater(win, http, system),
+    share: createShare(win, http),
+    qr: createQr(canvas),
+    canvas,
   }
 }
