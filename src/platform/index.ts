@@ -1,7 +1,12 @@
+import { Capacitor } from '@capacitor/core'
 import { createCanvas, type CanvasPort } from './canvas'
 import { createDevice, type DeviceInfo } from './device'
 import { createWebHttp, type Http } from './http'
 import { createAppEvents, type AppEvents } from './lifecycle'
+import type { MediaPort } from './media'
+import { createNativeMedia } from './media-native'
+import { createWebMedia } from './media-web'
+import { createPermissions, type PermissionsPort } from './permissions'
 import { createQr, type QrPort } from './qr'
 import { createShare, type SharePort } from './share'
 import { createWebStorage, type KeyValueStorage } from './storage'
@@ -20,6 +25,8 @@ export interface Platform {
   system: SystemPort
   events: AppEvents
   updater: Updater
+  media: MediaPort
+  permissions: PermissionsPort
   share: SharePort
   qr: QrPort
   canvas: CanvasPort
@@ -28,6 +35,7 @@ export interface Platform {
 export function createPlatform(win: Window): Platform {
   const http = createWebHttp()
   const system = createSystem(win)
+  const webMedia = createWebMedia(win)
   const canvas = createCanvas(win.document)
   return {
     http,
@@ -38,6 +46,8 @@ export function createPlatform(win: Window): Platform {
     system,
     events: createAppEvents(win.document),
     updater: createUpdater(win, http, system),
+    media: Capacitor.isNativePlatform() ? createNativeMedia(webMedia) : webMedia,
+    permissions: createPermissions(win),
     share: createShare(win, http),
     qr: createQr(canvas),
     canvas,
