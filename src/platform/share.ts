@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { Http } from './http'
+import { scaledJpeg } from './picture'
 
 /** The provider's scene words, spelled as the provider spells them. */
 export type shareScene = 'WXSceneSession' | 'WXSenceTimeline'
@@ -94,12 +95,7 @@ function pictureFiles(win: Window, http: Http): Pick<SharePort, 'fetchPicture' |
     async compressPicture(source, target, scale, quality) {
       const blob = files.get(source)
       if (!blob) throw new ShareError('图片不存在')
-      const bitmap = await createImageBitmap(blob)
-      const canvas = win.document.createElement('canvas')
-      canvas.width = Math.max(1, Math.round(bitmap.width * scale))
-      canvas.height = Math.max(1, Math.round(bitmap.height * scale))
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-      const copy = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100))
+      const copy = await scaledJpeg(win, blob, () => scale, quality / 100).catch(() => null)
       if (!copy) throw new ShareError('图片压缩失败')
       files.set(target, copy)
       return target
