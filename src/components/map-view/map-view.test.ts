@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { detailMarker } from '@/backend/rows/map-marker'
 import MapView from './MapView.vue'
-import { validPosition } from './map-view'
+import { markerIconUrl, validPosition } from './map-view'
 
 async function mapWith(markers: ReturnType<typeof detailMarker>[], centre = { latitude: 25.07, longitude: 117.02 }) {
   const view = mount(MapView, { props: { ...centre, scale: 15, markers }, attachTo: document.body })
@@ -36,6 +36,27 @@ describe('map view', () => {
     const view = await mapWith([detailMarker('a', 117.02, 25.07)], { latitude: NaN, longitude: NaN })
     expect(icons(view)).toHaveLength(1)
     view.unmount()
+  })
+
+  it('labels each marker with its title as text when asked', async () => {
+    const view = mount(MapView, { props: { latitude: 25.07, longitude: 117.02, scale: 14, markers: [{ title: '<i>中城</i> 9800元/㎡', latitude: 25.07, longitude: 117.02 }], labels: true }, attachTo: document.body })
+    await vi.waitFor(() => expect(view.find('.map-view__label').exists()).toBe(true))
+    expect([view.get('.map-view__label').text(), view.find('.map-view__label i').exists()]).toEqual(['<i>中城</i> 9800元/㎡', false])
+    view.unmount()
+  })
+
+  it.each([
+    ['static/poi-marker-red.png', '/static/poi-marker-red.png'],
+    ['/static/location.png', '/static/location.png'],
+    ['/files/images/pin.png', '/files/images/pin.png'],
+    ['https://img.example.com/pin.png', 'https://img.example.com/pin.png'],
+    ['javascript:alert(1)', '/static/poi-marker-red.png'],
+    ['//evil.example/pin.png', '/static/poi-marker-red.png'],
+    ['/static/../../secret', '/static/poi-marker-red.png'],
+    ['', '/static/poi-marker-red.png'],
+    [12, '/static/poi-marker-red.png'],
+  ])('a marker picture %j shows %j', (iconPath, shown) => {
+    expect(markerIconUrl(iconPath)).toBe(shown)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet'
-import type { mapMarker } from '@/backend/rows/map-marker'
-import { num } from '@/backend/reply'
+import { fileUrl } from '@/backend/post'
+import { redPin } from '@/backend/rows/map-marker'
+import { num, record, text } from '@/backend/reply'
 
 type LeafletModule = typeof Leaflet
 
@@ -29,32 +30,56 @@ export function validPosition(latitude: unknown, longitude: unknown): LatLng | u
   return { latitude: lat, longitude: lng }
 }
 
+/**
+ * The picture of a marker: one of the app's own pictures (`static/...`), a path on the backend, or
+ * an `https:`/`http:` address; anything else (another scheme, a protocol-relative or climbing path)
+ * shows the red pin.
+ */
+export function markerIconUrl(iconPath: unknown): string {
+  const path = text(iconPath).trim()
+  if (path.includes('..') || path.includes('\\')) return redPin
+  if (/^\/?static\/[\w./-]+$/.test(path)) return `/${path.replace(/^\//, '')}`
+  if (/^https?:\/\/[^/]/i.test(path)) return path
+  if (/^\/[\w-]/.test(path)) return fileUrl(path)
+  return redPin
+}
+
 export interface MapOptions {
   /** The tile address template (`https://…/{z}/{x}/{y}.png`); empty draws no tiles. */
   tiles: string
+  /** Each marker's title stands as a text label beside its pin. */
+  labels?: boolean
 }
 
 /** What the map view does with a map; the view owns one while it is mounted. */
 export interface MapAdapter {
   /** Centres the map; without a valid centre it goes to the first marker. */
   setView(centre: LatLng | undefined, zoom: number): void
-  /** Replaces every marker at once. */
-  setMarkers(markers: readonly mapMarker[]): void
+  /** Replaces every marker at once; the records are the backend's `mapMarker`s, read leniently. */
+  setMarkers(markers: readonly unknown[]): void
   /** The container changed size (a sheet finished opening). */
   resize(): void
   destroy(): void
 }
 
-function markerIcon(L: LeafletModule, marker: mapMarker): Leaflet.DivIcon {
+function markerIcon(L: LeafletModule, marker: Record<string, unknown>, label: string | undefined): Leaflet.DivIcon {
   const width = num(marker.width, 30)
   const height = num(marker.height, 40)
-  // Built as an element, never as markup: titles and icon paths may come from the backend.
+  // Built as elements, never as markup: titles and icon paths come from the backend.
   const img = document.createElement('img')
-  img.src = marker.iconPath
+  img.src = markerIconUrl(marker.iconPath)
   img.alt = ''
   img.width = width
   img.height = height
-  return L.divIcon({ html: img, className: 'map-view__marker', iconSize: [width, height], iconAnchor: [width / 2, height] })
+  let html: HTMLElement = img
+  if (label !== undefined) {
+    html = document.createElement('div')
+    const caption = document.createElement('span')
+    caption.className = 'map-view__label'
+    caption.textContent = label
+    html.append(img, caption)
+  }
+  return L.divIcon({ html, className: 'map-view__marker', iconSize: [width, height], iconAnchor: [width / 2, height] })
 }
 
 export async function createMapAdapter(el: HTMLElement, options: MapOptions): Promise<MapAdapter> {
@@ -79,11 +104,13 @@ export async function createMapAdapter(el: HTMLElement, options: MapOptions): Pr
     setMarkers(markers) {
       const made: Leaflet.Marker[] = []
       first = undefined
-      for (const marker of markers) {
+      for (const item of markers) {
+        const marker = record(item)
         const at = validPosition(marker.latitude, marker.longitude)
         if (!at) continue
         first ??= at
-        made.push(L.marker([at.latitude, at.longitude], { icon: markerIcon(L, marker), title: marker.title, keyboard: false }))
+        const title = text(marker.title)
+        made.push(L.marker([at.latitude, at.longitude], { icon: markerIcon(L, marker, options.labels ? title : undefined), title, keyboard: false }))
       }
       // One group for the whole set: thousands of markers join the map in one step.
       const next = L.layerGroup(made)
