@@ -120,7 +120,8 @@ export async function createMapAdapter(el: HTMLElement, options: MapOptions): Pr
       if (!wanted) apply()
     },
     resize() {
-      map.invalidateSize({ pan: false })
+      // Keeps the centre: a map hidden under a sheet or another screen comes back where it was.
+      map.invalidateSize({ animate: false })
     },
     destroy() {
       map.remove()
