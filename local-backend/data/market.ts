@@ -43,3 +43,15 @@ export function rentalMonths(citycode: unknown, now = new Date()): Record<string
     ColumnC: { categories, series: [{ name: '浏览量', data: figures(s.views * 0.8, s.views / 8, 3) }, { name: '关注量', data: figures(s.views / 12, s.views / 80, 1) }] },
   }
 }
+
+/** The new-house hub's charts: group-buy sign-ups, project views and follows by month. */
+export function newhouseMonths(citycode: unknown, now = new Date()): Record<string, SampleChart> {
+  const city = cityByCode(citycode)
+  const s = scale[city.code]!
+  const categories = lastMonths(now)
+  return {
+    ColumnA: { categories, series: [{ name: '团购登记', data: figures(s.deals / 2, s.deals / 10, 2) }] },
+    ColumnB: { categories, series: [{ name: '楼盘浏览量', data: figures(s.views * 3, s.views / 3, 0) }] },
+    ColumnC: { categories, series: [{ name: '收藏关注量', data: figures(s.views / 4, s.views / 30, 3) }] },
+  }
+}

@@ -1,85 +1,97 @@
-import type { Json } from '@/backend/reply'
+import type { FieldValue } from '@/backend/post'
+import type { QuyuCheck } from '@/components/quyu-tree/tree-state'
 import type { Query } from '@/platform/screens/link'
 import { link } from '@/platform/screens/link'
-import { recheckCity } from '@/shell/helpers/city'
-import { islogin } from '@/shell/helpers/navigation'
-import { loadData, type LoadingType } from '@/shell/paging'
 import type { AppServices } from '@/shell/services'
 import { loadshowlist, storeShowlist } from '../keyword-panel/panel'
-import { FilteredScreen, requestFields, type FilteredConfig, type RequestField } from './filtered-screen'
+import { backClosesOverlay, confirmSheet, getshaixuan, openFilter, pickRow, searchKeyword, tabSelect } from './filter-actions'
+import { FilterState } from './filter-state'
+import { SearchListScreen, type SearchListConfig } from './search-list'
+import type { FilterConfig, OptionValue } from './types'
 
-export type { RequestField } from './filtered-screen'
+/** Where the list configurations name their request fields. */
+export type { RequestField } from './search-list'
 
-export interface ListScreenConfig extends FilteredConfig {
-  /** The list script, POSTed without a selector. */
-  script: string
-  /** The request's fields in the order the backend reads them. */
-  request: readonly RequestField[]
+export interface ListScreenConfig extends SearchListConfig {
+  filter: FilterConfig
   /** Opens in the list mode last chosen (`ShowlistKeys`); otherwise always with cards. */
   restoreShowlist: boolean
   /** The detail route a row opens with its `house_id` and `sjt`. */
   detail: string
+  /** The screen keeps no referral id: it reads no `sjt` and its rows open with their id alone. */
+  noReferral?: true
+  /** The keyword panel carries a second list-mode toggle under its close button. */
+  panelShowlist?: true
 }
 
-export const loadingText = '正在加载'
-const firstLoadDelay = 500
-
 /**
- * A filtered, searchable, paged list: the filter state, the keyword panel and the paging driver,
- * wired as every such list wires them. A screen joins by its configuration and its `toRow`.
+ * A filtered, searchable, paged list: the filter state with its sheets over the searchable list.
+ * A screen joins by its configuration and its `toRow`.
  */
-export abstract class FilterListScreen<Row extends { house_id: string }> extends FilteredScreen {
+export abstract class FilterListScreen<Row extends { house_id: string }> extends SearchListScreen<Row> {
   readonly config: ListScreenConfig
-  houselist: Row[] = []
-  pageno = 0
-  loadingType: LoadingType = 'more'
+  filter: FilterState
   /** The list mode: true shows compact rows, false cards. */
   showlist = false
 
   constructor(app: AppServices, route: string, config: ListScreenConfig) {
     super(app, route, config)
     this.config = config
+    this.filter = new FilterState(config.filter)
   }
-
-  abstract toRow(item: Json): Row
 
   override onLoad(query: Query): void {
     if (this.config.restoreShowlist) this.showlist = loadshowlist(this.app.platform.storage) ?? false
-    this.openFilter(query)
-    this.setTimeout(() => {
-      this.takeReferral(query)
-      this.loadMore()
-    }, firstLoadDelay)
+    openFilter(this, query)
+    this.firstLoad(this.config.noReferral ? {} : query)
   }
 
-  onShow(): void {
-    islogin(this, 0)
-    recheckCity(this, () => {
-      this.filter.forgetRegions()
-      void this.load('refresh')
-    })
+  protected cityChanged(): void {
+    this.filter.forgetRegions()
+    void this.load('refresh')
   }
 
-  requestFields() {
-    return requestFields(this.config.request, { ...this.filter.keys, uid: this.uid, citycode: this.citycode, pageno: this.pageno })
+  override onBackPress(): boolean {
+    return backClosesOverlay(this)
   }
 
-  getloadData(): Promise<unknown> {
-    return this.post(this.config.script, this.requestFields())
+  getshaixuan(): Promise<void> {
+    return getshaixuan(this)
   }
 
-  /** The end of the scroll view: the next page, unless the list has ended. */
-  loadMore(): void {
-    void this.load('add')
+  protected requestValues(): Record<string, FieldValue> {
+    return this.filter.keys
   }
 
-  private load(type: 'add' | 'refresh', keep?: number): Promise<void> {
-    return loadData(this, type, keep)
+  tabSelect(index: number): void {
+    tabSelect(this, index)
   }
 
-  reload(): void {
-    this.app.platform.ui.showLoading(loadingText)
-    void this.load('refresh', 1)
+  choose(table: string, value: OptionValue): void {
+    this.filter.choose(table, value)
+  }
+
+  /** "确定" of the region, rooms, area and "筛选" sheets. */
+  confirm(): void {
+    confirmSheet(this)
+  }
+
+  /** A price or sort row. */
+  pickRow(value: string): void {
+    pickRow(this, value)
+  }
+
+  hidemenulist(): void {
+    this.filter.hidemenulist()
+  }
+
+  handleCheckChange(change: QuyuCheck): void {
+    this.filter.getquyuselect(change)
+  }
+
+  /** Reset, close the panel, search the keyword from page 1. */
+  search(save = true): void {
+    searchKeyword(this, save)
   }
 
   changeshowlist(): void {
@@ -88,6 +100,6 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   }
 
   houseview(row: Row): void {
-    this.open(link(this.config.detail, { id: row.house_id, sjt: this.sjt_id }))
+    this.open(link(this.config.detail, this.config.noReferral ? { id: row.house_id } : { id: row.house_id, sjt: this.sjt_id }))
   }
 }

@@ -1,5 +1,5 @@
 import { xuqiuEntry } from '../filter-list/house-lists'
-import { loadingText } from '../filter-list/list-screen'
+import { loadingText } from '../filter-list/search-list'
 import { groups, houseTabs, menujiageHackMap, menujiageSale, priceTab, searchxuqiu, shaixuanTab } from '../filter-list/tables'
 import type { FilterConfig } from '../filter-list/types'
 import type { MarkerMapConfig } from './marker-map'

@@ -4,10 +4,20 @@ import type { Query } from '@/platform/screens/link'
 import { loadData, type LoadingType, type PagingOptions } from '@/shell/paging'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
-import { FilteredScreen, requestFields, type FilteredConfig, type RequestField } from '../filter-list/filtered-screen'
+import type { QuyuCheck } from '@/components/quyu-tree/tree-state'
+import { defaultCity, toCity } from '@/shell/helpers/city'
+import { goback } from '@/shell/helpers/navigation'
+import { Screen } from '@/shell/screen'
+import { KeywordPanel, type PanelConfig } from '../keyword-panel/panel'
+import { backClosesOverlay, confirmSheet, openFilter, pickRow, searchKeyword, tabSelect, type FilterHost } from '../filter-list/filter-actions'
+import { FilterState } from '../filter-list/filter-state'
+import { requestFields, type RequestField } from '../filter-list/request'
+import type { FilterConfig, OptionValue } from '../filter-list/types'
 import { mapScript, mapShareCard, openMap, showMap, startCentre, type MapScreen } from './map-screen'
 
-export interface MarkerMapConfig extends FilteredConfig {
+export interface MarkerMapConfig {
+  filter: FilterConfig
+  panel: PanelConfig
   /** `t` of the marker request to `/getmap.asp`. */
   selector: string
   /** The marker request's fields in the backend's order; `t` is the selector. */
@@ -36,8 +46,15 @@ const pagedMarkers: PagingOptions = { listKey: 'covers', endRule: noMarkers }
  * panel are those of the lists; the markers come from `/getmap.asp` for the keys as they stand and
  * go to the map as the backend sent them.
  */
-export class MarkerMapScreen extends FilteredScreen implements MapScreen {
+export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
   readonly config: MarkerMapConfig
+  filter: FilterState
+  panel: KeywordPanel
+  uid: string | number = ''
+  citycode: number = defaultCity.code
+  cityname: string = defaultCity.cityname
+  /** The referral id of the share path; "" while there is none. */
+  sjt_id = ''
   latitude = startCentre.latitude
   longitude = startCentre.longitude
   /** The markers: the backend's `mapMarker` records, unread. */
@@ -49,12 +66,14 @@ export class MarkerMapScreen extends FilteredScreen implements MapScreen {
   private markerTurn = 0
 
   constructor(app: AppServices, route: string, config: MarkerMapConfig) {
-    super(app, route, config)
+    super(app, route)
     this.config = config
+    this.filter = new FilterState(config.filter)
+    this.panel = new KeywordPanel(app, config.panel)
   }
 
   override onLoad(query: Query): void {
-    this.openFilter(query)
+    openFilter(this, query)
     openMap(this, query)
   }
 
@@ -94,6 +113,54 @@ export class MarkerMapScreen extends FilteredScreen implements MapScreen {
     this.app.platform.ui.showLoading(text, false)
     if (this.config.paged) void loadData(this, 'refresh', 1, { ...pagedMarkers, hideLoadingAfter: hideAfter })
     else void this.loadMarkers(hideAfter)
+  }
+
+  tabSelect(index: number): void {
+    tabSelect(this, index)
+  }
+
+  choose(table: string, value: OptionValue): void {
+    this.filter.choose(table, value)
+  }
+
+  confirm(): void {
+    confirmSheet(this)
+  }
+
+  pickRow(value: string): void {
+    pickRow(this, value)
+  }
+
+  hidemenulist(): void {
+    this.filter.hidemenulist()
+  }
+
+  handleCheckChange(change: QuyuCheck): void {
+    this.filter.getquyuselect(change)
+  }
+
+  /** The keyboard's search key, a suggestion, a history or hot chip. */
+  doSearch(word?: string): void {
+    this.panel.doSearch(word)
+    this.search()
+  }
+
+  search(): void {
+    searchKeyword(this)
+  }
+
+  onBackPress(): boolean {
+    return backClosesOverlay(this)
+  }
+
+  /** The back arrow: closes the panel while it is open, else leaves the screen. */
+  backArrow(): void {
+    if (this.panel.isShowsearch) this.panel.clear()
+    else goback(this)
+  }
+
+  toCity(): void {
+    toCity(this)
   }
 
   private async loadMarkers(hideAfter: number): Promise<void> {
