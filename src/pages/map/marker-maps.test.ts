@@ -1,5 +1,6 @@
 import { networkError } from '~test/support/scripted-backend'
 import { marker, openMap } from '~test/support/marker-map'
+import { confirmSheet, pickRow, tabSelect } from '@/schemes/filter-list/filter-actions'
 import type { MarkerMapScreen } from '@/schemes/marker-map/marker-map'
 import { MapEsfScreen } from './map_esf'
 import { MapHackScreen } from './map_hack'
@@ -22,10 +23,10 @@ describe('marker requests', () => {
       'map_esf',
       { action: '0' },
       (s) => {
-        s.tabSelect(4)
-        s.choose('searchxuqiu', 8)
-        s.choose('searchxuqiu', 8)
-        s.confirm()
+        tabSelect(s, 4)
+        s.filter.choose('searchxuqiu', 8)
+        s.filter.choose('searchxuqiu', 8)
+        confirmSheet(s)
       },
       [
         ['citycode', '597'], ['t', 'esfhouselist'], ['title', ''], ['jiage2', '0'], ['jiage1', '0'], ['info_units', '0'], ['mianji', ''], ['power', ''],
@@ -38,8 +39,8 @@ describe('marker requests', () => {
       'map_hack',
       {},
       (s) => {
-        s.tabSelect(3)
-        s.pickRow('1,1300,1700')
+        tabSelect(s, 3)
+        pickRow(s, '1,1300,1700')
       },
       [
         ['citycode', '597'], ['t', 'esfhouselist'], ['title', ''], ['jiage2', '1700'], ['jiage1', '1300'], ['info_units', '1'], ['mianji', ''], ['power', ''],
@@ -52,8 +53,8 @@ describe('marker requests', () => {
       'map_xiaoqu',
       {},
       (s) => {
-        s.tabSelect(4)
-        s.pickRow('2')
+        tabSelect(s, 4)
+        pickRow(s, '2')
         s.panel.keyword = '龙腾'
         s.search()
       },
@@ -71,10 +72,10 @@ describe('marker requests', () => {
 
   it('a keyword search on the sale map sends an empty page number and keeps the sale period', async () => {
     const { screen, sent } = await open('map_esf')
-    screen.tabSelect(4)
-    screen.choose('selltime', 30)
-    screen.choose('cangquanmanji', 2)
-    screen.confirm()
+    tabSelect(screen, 4)
+    screen.filter.choose('selltime', 30)
+    screen.filter.choose('cangquanmanji', 2)
+    confirmSheet(screen)
     screen.doSearch('万达')
     await vi.advanceTimersByTimeAsync(0)
     expect(sent().map((b) => [b.manji, b.title, b.pageno])).toEqual([['', '', '0'], ['2', '', '0'], ['', '万达', '']])
@@ -96,9 +97,9 @@ describe('marker requests', () => {
 
   it('asks for the region tree at every opening of its sheet', async () => {
     const { screen, t } = await open('map_esf')
-    screen.tabSelect(0)
-    screen.hidemenulist()
-    screen.tabSelect(0)
+    tabSelect(screen, 0)
+    screen.filter.hidemenulist()
+    tabSelect(screen, 0)
     expect(t.backend.sent('/city.asp', 'getquyu')).toHaveLength(2)
   })
 
@@ -147,14 +148,14 @@ describe('marker and centre replies', () => {
     t.backend.on('/getmap.asp', undefined, () => {
       throw networkError()
     })
-    screen.tabSelect(1)
-    screen.confirm()
+    tabSelect(screen, 1)
+    confirmSheet(screen)
     expect(t.platform.uiLog.loading).toBe('正在加载')
     await vi.advanceTimersByTimeAsync(1000)
     expect([t.platform.uiLog.loading, screen.covers.length]).toEqual([undefined, 2])
     t.backend.on('/getmap.asp', undefined, '<html>')
-    screen.tabSelect(1)
-    screen.confirm()
+    tabSelect(screen, 1)
+    confirmSheet(screen)
     await vi.advanceTimersByTimeAsync(0)
     expect(screen.covers).toEqual([])
   })
@@ -174,7 +175,7 @@ describe('marker and centre replies', () => {
 
   it('a change of city moves the centre and replaces the markers, with the former regions dropped', async () => {
     const { t, screen, sent } = await open('map_xiaoqu')
-    screen.handleCheckChange({ node: { id: 11, label: '中城', children: [] }, checked: true, indeterminate: false })
+    screen.filter.getquyuselect({ node: { id: 11, label: '中城', children: [] }, checked: true, indeterminate: false })
     t.platform.storage.set('nowcity', JSON.stringify({ code: 592, cityname: '厦门' }))
     t.backend.on('/getmap.asp', 'xiaoqulist', [marker(9, 24.48, 118.09)])
     ;(screen as MarkerMapScreen & { onShow(): void }).onShow()
@@ -197,10 +198,10 @@ describe('community map markers', () => {
   it('empties the map as a load starts, shows the latest reply only, and hides "筛选搜索更多" 5000 ms later', async () => {
     const { t, screen } = await open('map_xiaoqu', {}, { markers: [{ id: 0 }] })
     t.backend.on('/getmap.asp', 'xiaoqulist', () => t.backend.hold().promise)
-    screen.tabSelect(1)
-    screen.confirm()
-    screen.tabSelect(2)
-    screen.confirm()
+    tabSelect(screen, 1)
+    confirmSheet(screen)
+    tabSelect(screen, 2)
+    confirmSheet(screen)
     expect([screen.covers, t.platform.uiLog.loading]).toEqual([[], '筛选搜索更多'])
     t.backend.held[1]!.resolve([marker(3)])
     t.backend.held[0]!.resolve([marker(1), marker(2)])
@@ -228,7 +229,7 @@ describe('map lifecycle', () => {
     const { t, screen } = await open('map_esf', { action: '-1' })
     screen.backArrow()
     expect([screen.panel.isShowsearch, t.nav.log]).toEqual([false, []])
-    screen.tabSelect(2)
+    tabSelect(screen, 2)
     expect([screen.onBackPress(), screen.filter.modalName]).toEqual([true, null])
     screen.backArrow()
     expect(t.nav.last()).toBe('/pages/index/index?sjt=')
@@ -237,8 +238,8 @@ describe('map lifecycle', () => {
   it('a reply that arrives after the map closed changes nothing and leaves no indicator', async () => {
     const { t, screen } = await open('map_esf')
     t.backend.on('/getmap.asp', undefined, () => t.backend.hold().promise)
-    screen.tabSelect(1)
-    screen.confirm()
+    tabSelect(screen, 1)
+    confirmSheet(screen)
     screen.onUnload()
     screen.disposeScreen()
     expect(t.platform.uiLog.loading).toBeUndefined()

@@ -4,15 +4,14 @@ import type { Query } from '@/platform/screens/link'
 import { loadData, type LoadingType, type PagingOptions } from '@/shell/paging'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
-import type { QuyuCheck } from '@/components/quyu-tree/tree-state'
 import { defaultCity, toCity } from '@/shell/helpers/city'
 import { goback } from '@/shell/helpers/navigation'
 import { Screen } from '@/shell/screen'
 import { KeywordPanel, type PanelConfig } from '../keyword-panel/panel'
-import { backClosesOverlay, confirmSheet, openFilter, pickRow, searchKeyword, tabSelect, type FilterHost } from '../filter-list/filter-actions'
+import { backClosesOverlay, openFilter, searchKeyword, type FilterHost } from '../filter-list/filter-actions'
 import { FilterState } from '../filter-list/filter-state'
 import { requestFields, type RequestField } from '../filter-list/request'
-import type { FilterConfig, OptionValue } from '../filter-list/types'
+import type { FilterConfig } from '../filter-list/types'
 import { mapScript, mapShareCard, openMap, showMap, startCentre, type MapScreen } from './map-screen'
 
 export interface MarkerMapConfig {
@@ -43,8 +42,8 @@ const pagedMarkers: PagingOptions = { listKey: 'covers', endRule: noMarkers }
 
 /**
  * `markerMap`: a filtered screen with a map in place of the list. The tabs, sheets and keyword
- * panel are those of the lists; the markers come from `/getmap.asp` for the keys as they stand and
- * go to the map as the backend sent them.
+ * panel are those of the lists, and their taps go through the lists' filter actions; the markers
+ * come from `/getmap.asp` for the keys as they stand and go to the map as the backend sent them.
  */
 export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
   readonly config: MarkerMapConfig
@@ -113,30 +112,6 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
     this.app.platform.ui.showLoading(text, false)
     if (this.config.paged) void loadData(this, 'refresh', 1, { ...pagedMarkers, hideLoadingAfter: hideAfter })
     else void this.loadMarkers(hideAfter)
-  }
-
-  tabSelect(index: number): void {
-    tabSelect(this, index)
-  }
-
-  choose(table: string, value: OptionValue): void {
-    this.filter.choose(table, value)
-  }
-
-  confirm(): void {
-    confirmSheet(this)
-  }
-
-  pickRow(value: string): void {
-    pickRow(this, value)
-  }
-
-  hidemenulist(): void {
-    this.filter.hidemenulist()
-  }
-
-  handleCheckChange(change: QuyuCheck): void {
-    this.filter.getquyuselect(change)
   }
 
   /** The keyboard's search key, a suggestion, a history or hot chip. */
