@@ -2,6 +2,7 @@ import { escapeText } from '../../src/backend/escape'
 import { addComment, commentsOf } from '../data/comments'
 import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
 import { runningPacket } from '../data/wallet'
+import { followerCount, isFollowing, recordFootprint, toggleFollow } from '../data/trails'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
 /**
@@ -24,17 +25,10 @@ interface Note {
 }
 
 const notes = new Map<number, Note[]>()
-const followers = new Map<number, Set<string>>()
 const shares = new Map<number, number>()
 
 function now(): string {
   return new Date().toISOString().slice(0, 16).replace('T', ' ')
-}
-
-function followersOf(house: SampleHouse): Set<string> {
-  let set = followers.get(house.id)
-  if (!set) followers.set(house.id, (set = new Set()))
-  return set
 }
 
 const fail = (msg: string) => ({ zhuangtai: 0, msg })
@@ -93,8 +87,8 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
     shareshu: house.shareshu + (shares.get(house.id) ?? 0),
     genzongshu: house.genzongshu + (notes.get(house.id)?.length ?? 0),
     pinglunshu: commentsOf(house).length,
-    guanzhushu: house.guanzhushu + followersOf(house).size,
-    guanzhu: followersOf(house).has(uid) ? 1 : 0,
+    guanzhushu: house.guanzhushu + followerCount(house),
+    guanzhu: isFollowing(uid, house) ? 1 : 0,
     imglist: row.house_imglist,
     vrhttp: row.vrhttp,
     yousharehongbao: packet ? 1 : 0,
@@ -119,7 +113,9 @@ export const handlers: ScriptHandler[] = [
     selector: 'houseinfo',
     handle: ({ body }) => {
       const house = houseById(body.houseid)
-      return house ? houseinfo(house, body) : fail('房源不存在')
+      if (!house) return fail('房源不存在')
+      recordFootprint(body.uid ?? '', house)
+      return houseinfo(house, body)
     },
   },
   {
@@ -162,11 +158,8 @@ export const handlers: ScriptHandler[] = [
     handle: withHouse((house, body) => {
       const uid = body.uid ?? ''
       if (uid === '') return fail('请先登录')
-      const set = followersOf(house)
-      const following = !set.has(uid)
-      if (following) set.add(uid)
-      else set.delete(uid)
-      return { zhuangtai: 1, msg: following ? '关注成功' : '已取消关注', guanzhushu: house.guanzhushu + set.size, guanzhu: following ? 1 : 0 }
+      const following = toggleFollow(uid, house)
+      return { zhuangtai: 1, msg: following ? '关注成功' : '已取消关注', guanzhushu: house.guanzhushu + followerCount(house), guanzhu: following ? 1 : 0 }
     }),
   },
 ]
