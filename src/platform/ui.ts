@@ -1,6 +1,7 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
 
 export interface ToastOptions {
   title: string
@@ -24,6 +25,8 @@ export interface Ui {
   modal(options: ModalOptions): Promise<boolean>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
+  /** Shows pictures full screen with a numbered indicator, from the one at `current`. */
+  previewImage(urls: readonly string[], current: number): void
 }
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const
@@ -47,5 +50,8 @@ export const vantUi: Ui = {
   },
   hideLoading() {
     closeToast()
+  },
+  previewImage(urls, current) {
+    if (urls.length > 0) showImagePreview({ images: [...urls], startPosition: current, showIndex: true, closeable: true })
   },
 }

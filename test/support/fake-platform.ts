@@ -39,6 +39,7 @@ export interface FakeUi {
   modalAnswers: boolean[]
   loading: string | undefined
   loadingShown: string[]
+  previews: { urls: string[]; current: number }[]
 }
 
 /** An updater whose downloads stay pending until the test reports progress and ends them. */
@@ -91,7 +92,7 @@ const unusedHttp: Http = {
 }
 
 export function fakePlatform(options: { storage?: Record<string, unknown>; systemInfo?: Partial<SystemInfo> } = {}): FakePlatform {
-  const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [] }
+  const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [], previews: [] }
   const listeners = { foreground: [] as (() => void)[], background: [] as (() => void)[], back: [] as (() => void)[] }
   const platform: FakePlatform = {
     http: unusedHttp,
@@ -115,6 +116,7 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       hideLoading: () => {
         uiLog.loading = undefined
       },
+      previewImage: (urls, current) => void uiLog.previews.push({ urls: [...urls], current }),
     },
     device: {
       systemInfo: () => Promise.resolve(platform.systemInfo),
