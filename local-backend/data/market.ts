@@ -7,17 +7,17 @@ export interface SampleChart {
 }
 
 /** The last six months, oldest first, as the charts label them. */
-function lastMonths(now: Date): string[] {
+export function lastMonths(now: Date): string[] {
   return Array.from({ length: 6 }, (_, i) => `${((now.getMonth() - 5 + i + 12) % 12) + 1}月`)
 }
 
 /** Figures that move a little from month to month around a city's own level. */
-function figures(base: number, step: number, seed: number): number[] {
+export function figures(base: number, step: number, seed: number): number[] {
   return Array.from({ length: 6 }, (_, i) => Math.round(base + step * (((i * 7 + seed) % 5) - 2)))
 }
 
 /** Each city's scale: the bigger city lists and trades more, at higher prices. */
-const scale: Record<number, { deals: number; price: number; rent: number; views: number }> = {
+export const scale: Record<number, { deals: number; price: number; rent: number; views: number }> = {
   597: { deals: 40, price: 9800, rent: 1900, views: 600 },
   592: { deals: 120, price: 42000, rent: 5200, views: 2400 },
 }

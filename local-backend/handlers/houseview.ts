@@ -2,9 +2,11 @@ import { escapeText } from '../../src/backend/escape'
 import { addComment, commentsOf } from '../data/comments'
 import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
 import { certified, fail, followersOf, noteCount, notesFor, now, saveNote, sharers, toggleFollow } from '../data/detail-state'
+import { runningPacket } from '../data/wallet'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
 /** The house detail's script. Owner phones and follow-up notes are for certified agents only. */
+const shares = new Map<number, number>()
 /** The key of a listing's notes and follows. */
 const followKey = (house: SampleHouse) => `house-${house.id}`
 
@@ -24,6 +26,7 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
   const title = `${house.xiaoquname} ${layout} ${house.mianji}㎡`
   const sharer = sharers[body.sjuser_id ?? '']
   const uid = body.uid ?? ''
+  const packet = runningPacket(sale ? 4 : 8, house.id)
   return {
     zhuangtai: 1,
     myhouse_zhuangtai: sale ? 1 : 3,
@@ -58,20 +61,30 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
     wxurl: `https://m.zelvane.invalid/house/${house.id}`,
     longitude: house.longitude,
     latitude: house.latitude,
-    shareshu: house.shareshu,
+    shareshu: house.shareshu + (shares.get(house.id) ?? 0),
     genzongshu: house.genzongshu + noteCount(followKey(house)),
     pinglunshu: commentsOf(house).length,
     guanzhushu: house.guanzhushu + followersOf(followKey(house)).size,
     guanzhu: followersOf(followKey(house)).has(uid) ? 1 : 0,
     imglist: row.house_imglist,
     vrhttp: row.vrhttp,
-    yousharehongbao: 0,
-    hongbaomoney: '',
-    liulanhongbaomoney: '',
+    yousharehongbao: packet ? 1 : 0,
+    hongbaomoney: packet?.hongbaomoney ?? '',
+    liulanhongbaomoney: packet?.liulanhongbaomoney ?? '',
   }
 }
 
 export const handlers: ScriptHandler[] = [
+  {
+    script: '/houseview.asp',
+    selector: 'sharecount',
+    // Nobody reads the reply; the count shows on the next opening of the listing.
+    handle: ({ body }) => {
+      const house = houseById(body.houseid)
+      if (house) shares.set(house.id, (shares.get(house.id) ?? 0) + 1)
+      return { zhuangtai: house ? 1 : 0 }
+    },
+  },
   {
     script: '/houseview.asp',
     selector: 'houseinfo',

@@ -48,7 +48,7 @@ const projectOrder: Record<string, (a: SampleProject, b: SampleProject) => numbe
   '4': (a, b) => a.kpsj.localeCompare(b.kpsj),
 }
 
-function projectRow(project: SampleProject): Record<string, unknown> {
+export function projectRow(project: SampleProject): Record<string, unknown> {
   return {
     house_id: project.id,
     house_img: projectPicture(project),
