@@ -1,4 +1,4 @@
-import { escapeText } from '../../src/backend/escape'
+import { escapeText, gounescape } from '../../src/backend/escape'
 import type { SampleHouse } from './houses'
 
 /** A comment as the backend keeps it: its text in the escape form. */
@@ -38,4 +38,9 @@ export function commentsOf(house: SampleHouse): SampleComment[] {
 
 export function addComment(house: SampleHouse, comment: SampleComment): SampleComment[] {
   return addCommentFor(`house-${house.id}`, house.times, comment)
+}
+
+/** The comments as the scripts that send their texts plain (community, project) give them. */
+export function plainComments(list: readonly SampleComment[]): SampleComment[] {
+  return list.map((c) => ({ ...c, bz: gounescape(c.bz) }))
 }

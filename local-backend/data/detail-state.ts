@@ -1,4 +1,4 @@
-import { escapeText } from '../../src/backend/escape'
+import { escapeText, gounescape } from '../../src/backend/escape'
 
 /**
  * What the detail scripts share: the sample sharers, the certified agents who write follow-up
@@ -62,4 +62,9 @@ export function saveNote(key: string, uid: string, bz: string) {
 
 export function noteCount(key: string): number {
   return notes.get(key)?.length ?? 0
+}
+
+/** The notes as the community script sends them: its texts plain. */
+export function plainNotes(list: readonly SampleNote[]): SampleNote[] {
+  return list.map((n) => ({ ...n, title: gounescape(n.title), bz: gounescape(n.bz) }))
 }

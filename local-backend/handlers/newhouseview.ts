@@ -1,6 +1,6 @@
 import { escapeText } from '../../src/backend/escape'
 import { takeCode } from '../data/accounts'
-import { addCommentFor, commentsFor } from '../data/comments'
+import { addCommentFor, commentsFor, plainComments } from '../data/comments'
 import { fail, followersOf, now, sharers, toggleFollow } from '../data/detail-state'
 import { layouts, layoutName, projectById, projectPicture, signups, type SampleProject } from '../data/newhouses'
 import type { ScriptHandler, ScriptRequest } from '../types'
@@ -84,13 +84,13 @@ function quarters(p: SampleProject) {
 export const handlers: ScriptHandler[] = [
   { script, selector: 'newhouseinfo', handle: withProject(newhouseinfo) },
   { script, selector: 'newhouse_month', handle: withProject(quarters) },
-  { script, selector: 'pinglunlist', handle: withProject((p) => ({ zhuangtai: 1, pinglunlist: commentsFor(key(p), p.kpsj) }), '2') },
+  { script, selector: 'pinglunlist', handle: withProject((p) => ({ zhuangtai: 1, pinglunlist: plainComments(commentsFor(key(p), p.kpsj)) }), '2') },
   {
     script,
     selector: 'pinglunsave',
     handle: withProject((p, body) => {
       if ((body.bz ?? '').length < 10) return fail('评论信息需要10个字符以上')
-      return { zhuangtai: 1, msg: '评论成功', pinglunlist: addCommentFor(key(p), p.kpsj, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' }) }
+      return { zhuangtai: 1, msg: '评论成功', pinglunlist: plainComments(addCommentFor(key(p), p.kpsj, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' })) }
     }, '2'),
   },
   { script, selector: 'goguanzhu', handle: withProject((p, body) => toggleFollow(key(p), body.uid ?? '', 0), '21') },

@@ -1,6 +1,6 @@
 import { escapeText } from '../../src/backend/escape'
-import { addCommentFor, commentsFor } from '../data/comments'
-import { fail, followersOf, noteCount, notesFor, now, saveNote, sharers, toggleFollow } from '../data/detail-state'
+import { addCommentFor, commentsFor, plainComments } from '../data/comments'
+import { fail, followersOf, noteCount, notesFor, now, plainNotes, saveNote, sharers, toggleFollow } from '../data/detail-state'
 import { houses, xiaoqus, type SampleXiaoqu } from '../data/houses'
 import type { SampleChart } from '../data/market'
 import type { ScriptHandler, ScriptRequest } from '../types'
@@ -47,7 +47,8 @@ function xiaoquinfo(x: SampleXiaoqu, body: Record<string, string>) {
     selledtaoshu: x.id % 7,
     chuzutaoshu: count(x, 'hack'),
     chuzuedtaoshu: x.id % 4,
-    tju_name: sharer ? escapeText(sharer.name) : '',
+    // This script sends the sharer's name plain, unlike its other names.
+    tju_name: sharer?.name ?? '',
     tju_sj: sharer?.tel ?? '',
     wxtitle: escapeText(`${x.name} 均价${x.junjia}元/㎡`),
     wxpic: pictures[0]!.url,
@@ -78,15 +79,22 @@ function months(x: SampleXiaoqu): Record<string, SampleChart> {
 
 export const handlers: ScriptHandler[] = [
   { script, selector: 'xiaoquinfo', handle: withXiaoqu(xiaoquinfo, false) },
-  { script, selector: 'genzonglist', handle: withXiaoqu((x, body) => ({ zhuangtai: 1, genzonglist: notesFor(key(x), body.uid ?? '') })) },
-  { script, selector: 'genzongsave', handle: withXiaoqu((x, body) => saveNote(key(x), body.uid ?? '', body.bz ?? '')) },
-  { script, selector: 'pinglunlist', handle: withXiaoqu((x) => ({ zhuangtai: 1, pinglunlist: commentsFor(key(x), since) })) },
+  { script, selector: 'genzonglist', handle: withXiaoqu((x, body) => ({ zhuangtai: 1, genzonglist: plainNotes(notesFor(key(x), body.uid ?? '')) })) },
+  {
+    script,
+    selector: 'genzongsave',
+    handle: withXiaoqu((x, body) => {
+      const saved = saveNote(key(x), body.uid ?? '', body.bz ?? '')
+      return 'genzonglist' in saved ? { ...saved, genzonglist: plainNotes(saved.genzonglist) } : saved
+    }),
+  },
+  { script, selector: 'pinglunlist', handle: withXiaoqu((x) => ({ zhuangtai: 1, pinglunlist: plainComments(commentsFor(key(x), since)) })) },
   {
     script,
     selector: 'pinglunsave',
     handle: withXiaoqu((x, body) => {
       if ((body.bz ?? '').length < 10) return fail('评论信息需要10个字符以上')
-      return { zhuangtai: 1, msg: '评论成功', pinglunlist: addCommentFor(key(x), since, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' }) }
+      return { zhuangtai: 1, msg: '评论成功', pinglunlist: plainComments(addCommentFor(key(x), since, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' })) }
     }),
   },
   { script, selector: 'goguanzhu', handle: withXiaoqu((x, body) => toggleFollow(key(x), body.uid ?? '', 0)) },

@@ -4,10 +4,11 @@ import { detailMarker } from '@/backend/rows/map-marker'
 import type { genzongRow } from '@/backend/rows/notes'
 import { toXiaoquInfo, type xiaoquText } from '@/backend/rows/xiaoqu-info'
 import { link } from '@/platform/screens/link'
+import type { AppServices } from '@/shell/services'
 import type { ChartPlan } from '@/schemes/chart-panel/presets'
 import { genzongsave, showgenzonglist, type GenzongState } from '@/schemes/float-menu/detail-requests'
 import { FloatDetailScreen, type DetailConfig } from '@/schemes/float-menu/detail-screen'
-import { columnButtons, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
+import { columnButtons, followButton, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
 
 export type xiaoquSheet = 'info' | 'map' | 'share' | 'genzong' | 'pinglun'
 
@@ -26,6 +27,7 @@ const config: DetailConfig = {
   typeid: 21,
   selectorLast: true,
   bannerMs: 20000,
+  miniProgramPath: '/pages/esfhouse/xiaoquview',
   chart: { script: '/pinggu.asp', selector: 'xiaoqu_month', plan: xiaoquCharts },
 }
 
@@ -37,15 +39,7 @@ const buttons: readonly floatButton<XiaoquviewScreen>[] = [
   { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
   { key: 'genzong', word: '跟踪', icon: 'cuIcon-genzong1', counter: (s) => s.genzongshu, tap: (s) => s.showinfo('genzong') },
   { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') },
-  {
-    key: 'guanzhu',
-    word: '关注',
-    icon: 'cuIcon-shoucang1',
-    onIcon: 'cuIcon-shoucang',
-    on: (s) => s.guanzhu,
-    counter: (s) => s.guanzhushu,
-    tap: (s) => void s.goguanzhu(),
-  },
+  followButton(),
 ]
 
 /** A value compared as a number: an empty or non-numeric one is neither above nor below 0. */
@@ -56,7 +50,6 @@ function sign(value: string): number {
 
 /** `pages/esfhouse/xiaoquview`: one residential community, on the detail scheme. */
 export class XiaoquviewScreen extends FloatDetailScreen<xiaoquSheet> implements GenzongState, Record<xiaoquText, string> {
-  readonly detail = config
   xiaoqu_name = ''
   guzhijunjia = '0'
   guzhijunjiafanwei = ''
@@ -77,6 +70,14 @@ export class XiaoquviewScreen extends FloatDetailScreen<xiaoquSheet> implements 
   genzongSaving = false
   /** The share text, typed by the reader; the record never fills it. */
   xiaoquinfo = ''
+
+  constructor(app: AppServices, route: string) {
+    super(app, route, config)
+  }
+
+  get shareText(): string {
+    return this.xiaoquinfo
+  }
 
   get xiaoquid(): string {
     return this.recordId

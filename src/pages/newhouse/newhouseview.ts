@@ -5,8 +5,9 @@ import { toTuangouRow, type tuangouRow } from '@/backend/rows/tuangou'
 import { TransportError } from '@/platform/http'
 import { link } from '@/platform/screens/link'
 import { FloatDetailScreen, type DetailConfig } from '@/schemes/float-menu/detail-screen'
-import { columnButtons, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
+import { columnButtons, followButton, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
 import { networkFailureText } from '@/shell/screen'
+import type { AppServices } from '@/shell/services'
 import { sendCode, sendCodeText, type SmsCodeForm } from '@/shell/sms'
 
 export type newhouseSheet = 'info' | 'map' | 'share' | 'tuangou' | 'pinglun'
@@ -18,6 +19,8 @@ const config: DetailConfig = {
   typeid: 2,
   followTypeid: 21,
   bannerMs: 30000,
+  // The mini-program card names this page, as the backend's mini program expects it.
+  miniProgramPath: '/pages/esfhouse/newhouseview',
   chart: { script: '/newhouseview.asp', selector: 'newhouse_month', plan: [{ canvasId: 'canvasColumnA', chart: 'ColumnA', preset: 'showColumn' }] },
 }
 
@@ -29,15 +32,7 @@ const buttons: readonly floatButton<NewhouseviewScreen>[] = [
   { key: 'map', word: '地图', icon: 'cuIcon-housemap', tap: (s) => s.showinfo('map') },
   { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
   { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') },
-  {
-    key: 'guanzhu',
-    word: '关注',
-    icon: 'cuIcon-shoucang1',
-    onIcon: 'cuIcon-shoucang',
-    on: (s) => s.guanzhu,
-    counter: (s) => s.guanzhushu,
-    tap: (s) => void s.goguanzhu(),
-  },
+  followButton(),
 ]
 
 /** The sign-up's checks, in order; the first that fails is toasted and nothing is sent. */
@@ -49,7 +44,6 @@ const signupChecks: readonly { fails: (s: NewhouseviewScreen) => boolean; text: 
 
 /** `pages/newhouse/newhouseview`: one new-house project, on the detail scheme, with its group-buy sign-up. */
 export class NewhouseviewScreen extends FloatDetailScreen<newhouseSheet> implements SmsCodeForm {
-  readonly detail = config
   xmmc: string | null = null
   jiage: string | null = null
   click = ''
@@ -58,6 +52,14 @@ export class NewhouseviewScreen extends FloatDetailScreen<newhouseSheet> impleme
   facts: Record<factField, string | null> | null = null
   /** The share text, typed by the reader; the record never fills it. */
   newhouseinfo = ''
+
+  constructor(app: AppServices, route: string) {
+    super(app, route, config)
+  }
+
+  get shareText(): string {
+    return this.newhouseinfo
+  }
   /** The group-buy sign-up: contact name, phone, SMS code and the project's sign-ups. */
   name = ''
   mobile = ''

@@ -13,6 +13,7 @@ const screens = [
     fields: (sjt: string, uid = '') => [['uid', uid], ['xiaoquid', '12'], ['t', 'xiaoquinfo'], ['sjuser_id', sjt]],
     record: { zhuangtai: 1, xiaoqu_name: escapeText('龙腾花园'), wxtitle: escapeText('龙腾花园 均价'), wxpic: '/files/x.jpg' },
     title: '龙腾花园 均价',
+    miniProgram: '/pages/esfhouse/xiaoquview',
     banner: 20000,
   },
   {
@@ -24,6 +25,7 @@ const screens = [
     fields: (sjt: string, uid = '') => [['t', 'newhouseinfo'], ...(uid === '' ? [] : [['uid', uid]]), ['newhouseid', '12'], ['sjuser_id', sjt]],
     record: { zhuangtai: 1, xmmc: escapeText('龙津华府'), wxtitle: escapeText('龙津华府 均价'), wxpic: '/files/x.jpg' },
     title: '龙津华府 均价',
+    miniProgram: '/pages/esfhouse/newhouseview',
     banner: 30000,
   },
 ] as const
@@ -94,6 +96,23 @@ describe.each(screens)('$kind detail on the detail scheme', (s) => {
       true,
       false,
     ])
+  })
+
+  it('shares from the QR-banner sheet: a link needs a typed text, a card names the record, nothing is counted', async () => {
+    const { t, screen } = open(s, { id: '12' })
+    t.backend.on(s.script, s.selector, { ...s.record, wxurl: 'https://m.example/12', imglist: [] })
+    await vi.advanceTimersByTimeAsync(500)
+    screen.showinfo('share')
+    screen.showinfo('share')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.platform.qr.drawn.map((d) => [d.name, d.text])).toEqual(Array(2).fill(['2648zvewm', 'https://m.example/12']))
+    const friends = screen.sharePanel.providerList[0]!
+    await screen.sharePanel.share(friends)
+    expect([t.platform.uiLog.modals.map((m) => m.content), t.platform.share.shared]).toEqual([['分享内容不能为空'], []])
+    screen.sharePanel.radioChange(5)
+    await screen.sharePanel.share(friends)
+    expect(t.platform.share.shared[0]!.miniProgram).toEqual({ id: '12', path: s.miniProgram, webUrl: 'https://m.example/12', type: 0 })
+    expect(t.backend.requests.filter((r) => r.body.t === 'sharecount' || r.body.action === 'sharecount')).toEqual([])
   })
 
   it('a refused record is toasted and an empty body ignored; the defaults stay', async () => {

@@ -9,7 +9,9 @@ import { loadChartKit } from '@/schemes/chart-panel/load-kit'
 import { createChartPanel, type ChartSize } from '@/schemes/chart-panel/panel'
 import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
 import { goback, gotel } from '@/shell/helpers'
+import { SharePanel } from '@/schemes/share-panel/share-panel'
 import { Screen } from '@/shell/screen'
+import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
 import { storedUserId } from '@/shell/store'
 import { goguanzhu, pinglunsave, showpinglunlist, type DetailTarget, type FollowState, type PinglunState } from './detail-requests'
@@ -25,6 +27,8 @@ export interface DetailConfig {
   followTypeid?: number
   selectorLast?: boolean
   bannerMs: number
+  /** The page a mini-program card opens. */
+  miniProgramPath: string
   /** The chart request of the details sheet and what its reply draws. */
   chart: { script: string; selector: string; plan: readonly ChartPlan[] }
 }
@@ -35,7 +39,9 @@ export interface DetailConfig {
  * with a sheet open), a details sheet with column charts, comments and the follow toggle.
  */
 export abstract class FloatDetailScreen<Sheet extends string> extends Screen implements FloatMenuState, PinglunState, FollowState, ChartSize {
-  abstract readonly detail: DetailConfig
+  readonly detail: DetailConfig
+  /** The share sheet in its QR-banner form: the code of the share link is drawn at each opening. */
+  readonly sharePanel: SharePanel
   /** The query `id` as received: the key of every request. */
   recordId = ''
   /** The referral id the links and the share path carry as `sjt`; "" while there is none. */
@@ -67,6 +73,18 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
   longitude = NaN
   latitude = NaN
 
+  constructor(app: AppServices, route: string, detail: DetailConfig) {
+    super(app, route)
+    this.detail = detail
+    this.sharePanel = new SharePanel(app, {
+      route: detail.miniProgramPath,
+      record: () => ({ summary: this.shareText, wxtitle: this.wxtitle, wxpic: this.wxpic, wxurl: this.wxurl, id: this.recordId, noPicture: !this.hasImglist }),
+    })
+  }
+
+  /** The share text the reader types; the record never fills it. */
+  abstract shareText: string
+
   /** The record request, with the referral id of the query when it is one. */
   protected abstract getinfo(sjuser_id: number | ''): Promise<void>
 
@@ -79,6 +97,7 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
     const started = startDetail(this, query.id, this.detail.bannerMs, () => {
       this.sjt_id = storedUserId(this.app.platform.storage) ?? sjt
       void this.getinfo(sjt)
+      void this.sharePanel.startshare()
     })
     // The chart kit comes while the record is on its way; a failed fetch is asked again by the chart.
     if (started) loadChartKit().catch(() => undefined)
@@ -116,7 +135,7 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
   }
 
   showinfo(name: Sheet): void {
-    const loads: SheetLoads = { ...this.sheetLoads(), info: () => this.openCharts() }
+    const loads: SheetLoads = { ...this.sheetLoads(), info: () => this.openCharts(), share: () => void this.sharePanel.makeewm() }
     showinfo(this, name, loads)
   }
 
