@@ -44,7 +44,7 @@ test.describe('community and project details', () => {
     await detail.getByTestId('sheet-info').locator('.info__title').click()
 
     await button(detail, 'map').click()
-    await expect(detail.getByTestId('sheet-map').locator('.leaflet-marker-icon')).toHaveCount(1)
+    await expect(detail.getByTestId('sheet-map').locator('canvas.map-view__markers')).toHaveAttribute('data-drawn', '1')
     await detail.getByTestId('sheet-map').getByTestId('sheet-close').click()
 
     await comment(detail, `小区绿化很好，物业负责 ${Date.now()}`)
