@@ -2,6 +2,7 @@ import { looseEq, positiveId } from '@/backend/loose'
 import type { chartData } from '@/backend/reply'
 import type { Query } from '@/platform/screens/link'
 import { columnPreset } from '@/schemes/chart-panel/column'
+import { prefetchChartKit } from '@/schemes/chart-panel/load-kit'
 import { clearChart, createChartPanel, drawChart, readChart } from '@/schemes/chart-panel/panel'
 import { defaultGridCol, toUrl, withSjt, type iconTile } from '@/schemes/icon-grid/icon-grid'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
@@ -60,6 +61,7 @@ export abstract class LandingScreen extends Screen {
     const device = this.app.platform.device
     this.cWidth = device.upx2px(750)
     this.cHeight = device.upx2px(500)
+    prefetchChartKit()
     this.setTimeout(() => {
       void this.getServerData()
       this.sjt_id = storedUserId(this.app.platform.storage) ?? positiveId(query.sjt) ?? ''
