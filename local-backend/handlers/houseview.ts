@@ -1,5 +1,7 @@
 import { escapeText } from '../../src/backend/escape'
+import { addComment, commentsOf } from '../data/comments'
 import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
+import { runningPacket } from '../data/wallet'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
 /**
@@ -20,31 +22,13 @@ interface Note {
   bz: string
   times: string
 }
-interface Comment {
-  times: string
-  bz: string
-  ip: string
-}
 
 const notes = new Map<number, Note[]>()
-const comments = new Map<number, Comment[]>()
 const followers = new Map<number, Set<string>>()
+const shares = new Map<number, number>()
 
 function now(): string {
   return new Date().toISOString().slice(0, 16).replace('T', ' ')
-}
-
-/** Every listing starts with two reviewed comments, newest first. */
-function commentsOf(house: SampleHouse): Comment[] {
-  let list = comments.get(house.id)
-  if (!list) {
-    list = [
-      { times: house.times, bz: escapeText('小区环境不错，交通方便，值得一看。'), ip: '192.168.1.23' },
-      { times: house.times, bz: escapeText('户型方正，采光很好，价格可以再谈谈吗？'), ip: '192.168.1.57' },
-    ]
-    comments.set(house.id, list)
-  }
-  return list
 }
 
 function followersOf(house: SampleHouse): Set<string> {
@@ -71,6 +55,7 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
   const title = `${house.xiaoquname} ${layout} ${house.mianji}㎡`
   const sharer = sharers[body.sjuser_id ?? '']
   const uid = body.uid ?? ''
+  const packet = runningPacket(sale ? 4 : 8, house.id)
   return {
     zhuangtai: 1,
     myhouse_zhuangtai: sale ? 1 : 3,
@@ -105,20 +90,30 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
     wxurl: `https://m.zelvane.invalid/house/${house.id}`,
     longitude: house.longitude,
     latitude: house.latitude,
-    shareshu: house.shareshu,
+    shareshu: house.shareshu + (shares.get(house.id) ?? 0),
     genzongshu: house.genzongshu + (notes.get(house.id)?.length ?? 0),
     pinglunshu: commentsOf(house).length,
     guanzhushu: house.guanzhushu + followersOf(house).size,
     guanzhu: followersOf(house).has(uid) ? 1 : 0,
     imglist: row.house_imglist,
     vrhttp: row.vrhttp,
-    yousharehongbao: 0,
-    hongbaomoney: '',
-    liulanhongbaomoney: '',
+    yousharehongbao: packet ? 1 : 0,
+    hongbaomoney: packet?.hongbaomoney ?? '',
+    liulanhongbaomoney: packet?.liulanhongbaomoney ?? '',
   }
 }
 
 export const handlers: ScriptHandler[] = [
+  {
+    script: '/houseview.asp',
+    selector: 'sharecount',
+    // Nobody reads the reply; the count shows on the next opening of the listing.
+    handle: ({ body }) => {
+      const house = houseById(body.houseid)
+      if (house) shares.set(house.id, (shares.get(house.id) ?? 0) + 1)
+      return { zhuangtai: house ? 1 : 0 }
+    },
+  },
   {
     script: '/houseview.asp',
     selector: 'houseinfo',
@@ -157,8 +152,7 @@ export const handlers: ScriptHandler[] = [
     handle: withHouse((house, body) => {
       if ((body.bz ?? '').length < 10) return fail('评论信息需要10个字符以上')
       const comment = { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' }
-      const list = [comment, ...commentsOf(house)]
-      comments.set(house.id, list)
+      const list = addComment(house, comment)
       return { zhuangtai: 1, msg: '评论成功', pinglunlist: list }
     }),
   },

@@ -47,7 +47,22 @@ export interface Backend {
   get(script: string, fields: Fields): Promise<{ status: number; reply: unknown }>
   /** A JSON POST to an address outside the backend (the SMS service). */
   postJson(url: string, json: unknown): Promise<unknown>
-  upload(script: string, file: Blob, name: string, fields: Fields, onProgress?: (percent: number) => void, fileName?: string): Promise<unknown>
+  /**
+   * One multipart POST of a file to a server script; resolves with the parsed reply. An error
+   * status rejects with `TransportError`: its page is no reply of the script.
+   */
+  upload(script: string, upload: FileUpload): Promise<unknown>
+}
+
+export interface FileUpload {
+  file: Blob
+  /** The form field that carries the file. */
+  name: string
+  fileName?: string
+  /** The other form fields, in the order they are sent. */
+  fields: Fields
+  headers?: Record<string, string>
+  onProgress?(percent: number): void
 }
 
 function uploadFields(fields: Fields): Record<string, string> {
@@ -68,8 +83,10 @@ export function createBackend(http: Http): Backend {
     async postJson(url, json) {
       return reply(await http.request('POST', url, JSON.stringify(json), { 'content-type': 'application/json;charset=utf-8' }))
     },
-    async upload(script, file, name, fields, onProgress, fileName) {
-      return reply(await http.upload({ url: scriptUrl(script), file, name, fields: uploadFields(fields), onProgress, fileName }))
+    async upload(script, { file, name, fileName, fields, headers, onProgress }) {
+      const res = await http.upload({ url: scriptUrl(script), file, name, fileName, fields: uploadFields(fields), headers, onProgress })
+      if (res.status < 200 || res.status >= 300) throw new TransportError('network', `upload refused (status ${res.status}): ${script}`)
+      return reply(res)
     },
   }
 }

@@ -1,6 +1,14 @@
+import { Capacitor } from '@capacitor/core'
+import { createCanvas, type CanvasPort } from './canvas'
 import { createDevice, type DeviceInfo } from './device'
 import { createWebHttp, type Http } from './http'
 import { createAppEvents, type AppEvents } from './lifecycle'
+import type { MediaPort } from './media'
+import { createNativeMedia } from './media-native'
+import { createWebMedia } from './media-web'
+import { createPermissions, type PermissionsPort } from './permissions'
+import { createQr, type QrPort } from './qr'
+import { createShare, type SharePort } from './share'
 import { createWebStorage, type KeyValueStorage } from './storage'
 import { createSystem, type SystemPort } from './system'
 import { realTimers, type Timers } from './timers'
@@ -17,11 +25,18 @@ export interface Platform {
   system: SystemPort
   events: AppEvents
   updater: Updater
+  media: MediaPort
+  permissions: PermissionsPort
+  share: SharePort
+  qr: QrPort
+  canvas: CanvasPort
 }
 
 export function createPlatform(win: Window): Platform {
   const http = createWebHttp()
   const system = createSystem(win)
+  const webMedia = createWebMedia(win)
+  const canvas = createCanvas(win.document)
   return {
     http,
     storage: createWebStorage(win.localStorage),
@@ -31,5 +46,10 @@ export function createPlatform(win: Window): Platform {
     system,
     events: createAppEvents(win.document),
     updater: createUpdater(win, http, system),
+    media: Capacitor.isNativePlatform() ? createNativeMedia(webMedia) : webMedia,
+    permissions: createPermissions(win),
+    share: createShare(win, http),
+    qr: createQr(canvas),
+    canvas,
   }
 }

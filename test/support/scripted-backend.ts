@@ -10,6 +10,12 @@ export interface RecordedRequest {
   body: Record<string, string>
   /** The uploaded file's form field name, for uploads. */
   fileField?: string
+  /** The uploaded file, its name and the extra headers, for uploads. */
+  file?: Blob
+  fileName?: string
+  headers?: Record<string, string>
+  /** Reports upload progress to the sender, as the HTTP client would. */
+  progress?(percent: number): void
 }
 
 /** Answers a request; return `hold()` to answer later, throw a `TransportError` to fail it. */
@@ -98,7 +104,8 @@ export function scriptedBackend(): ScriptedBackend {
         : { status: 200, reply }
     },
     postJson: (url, json) => answer({ ...record(url, 'JSON', {}), body: { json: JSON.stringify(json) } }),
-    upload: (script, _file, name, fields) => answer(record(script, 'UPLOAD', fields, name)),
+    upload: (script, { file, name, fileName, fields, headers, onProgress }) =>
+      answer({ ...record(script, 'UPLOAD', fields, name), file, fileName, headers, progress: (percent) => onProgress?.(percent) }),
   }
   return backend
 }
