@@ -6,9 +6,9 @@
  * builds the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
  */
 import { crc32, deflateSync } from 'node:zlib'
-import { chromium, devices } from '@playwright/test'
-import { base, buildAll, chromiumPath, median, serveBuilt } from './serve'
+import { median, startBenchApp, takeLongTasks } from './harness'
 
+const port = Number(process.env.BENCH_PORT ?? 8290)
 const pages = 50
 const pageSize = 20
 
@@ -127,12 +127,9 @@ function photo(): Buffer {
 }
 
 async function main(): Promise<void> {
-  await buildAll('e2e')
-  const stop = await serveBuilt()
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const bench = await startBenchApp(port)
   try {
-    const { defaultBrowserType: _webkit, ...phone } = devices['iPhone 13']
-    const page = await browser.newPage(phone)
+    const page = await bench.phonePage()
     await page.route(`**/${listScript}.asp`, async (route) => {
       const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify(listPage(pageno)) })
@@ -141,16 +138,10 @@ async function main(): Promise<void> {
     if (process.env.BENCH_COMPACT) await page.addInitScript(() => localStorage.setItem('ShowlistKeys', 'true'))
     const picture = photo()
     await page.route('**/files/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }))
-    await page.addInitScript(() => {
-      performance.setResourceTimingBufferSize(100000)
-      const tasks: number[] = []
-      ;(window as unknown as { longTasks: number[] }).longTasks = tasks
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
-    })
-    await page.goto(`${base}/pages/${list.script}`)
+    await page.goto(`${bench.base}/pages/${list.script}`)
     const rows = page.locator('.screen-host:visible [data-test="row"]')
     await rows.nth(pageSize - 1).waitFor()
-    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0))
+    await takeLongTasks(page)
 
     // The main thread's work while appending, from a trace of its top-level tasks.
     const cdp = await page.context().newCDPSession(page)
@@ -201,7 +192,7 @@ async function main(): Promise<void> {
     const offset = (syncTs ?? Number.NaN) - syncAt
     // The main thread's work inside each reply-to-frame window: its tasks, not the wait for a frame.
     const works = windows.map(([from, to]) => main.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to + offset) - Math.max(start, from + offset)), 0))
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    const longTasks = await takeLongTasks(page)
     const count = (await page.evaluate(() => (window as unknown as { __zelvane: { stack: { top: { instance: { houselist: unknown[] } } } } }).__zelvane.stack.top.instance.houselist.length)) as number
     const last = await footprint()
     const grown = count - pageSize
@@ -220,8 +211,7 @@ async function main(): Promise<void> {
         `per appended row ${((last.elements - first.elements) / grown).toFixed(1)} elements, ${((last.heap - first.heap) / grown / 1024).toFixed(1)} KB`,
     )
   } finally {
-    await browser.close()
-    stop()
+    await bench.close()
   }
 }
 

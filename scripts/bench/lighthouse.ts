@@ -7,7 +7,10 @@
 import { execFile, execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { promisify } from 'node:util'
-import { barePath, base, buildAll, chromiumPath, median, serveBuilt } from './serve'
+import { barePath, buildBenchApp, chromiumPath, median, serveBenchApp } from './harness'
+
+const port = Number(process.env.BENCH_PORT ?? 8290)
+const base = `http://127.0.0.1:${port}`
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const screens: [string, string][] = [
@@ -69,8 +72,7 @@ async function main(): Promise<void> {
     process.exitCode = 1
     return
   }
-  await buildAll('production')
-  const stop = await serveBuilt()
+  const stop = await serveBenchApp(port, await buildBenchApp(port, 'production'))
   const figures = new Map<string, Figures[]>(screens.map(([name]) => [name, []]))
   try {
     for (let run = 0; run < runs; run++) {
