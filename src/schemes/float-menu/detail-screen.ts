@@ -5,7 +5,7 @@ import type { swiperItem } from '@/backend/rows/house'
 import type { mapMarker } from '@/backend/rows/map-marker'
 import { asReceived, type pinglunRow } from '@/backend/rows/notes'
 import { link, type Query } from '@/platform/screens/link'
-import { loadChartKit } from '@/schemes/chart-panel/load-kit'
+import { prefetchChartKit } from '@/schemes/chart-panel/load-kit'
 import { createChartPanel, type ChartSize } from '@/schemes/chart-panel/panel'
 import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
 import { goback, gotel } from '@/shell/helpers'
@@ -100,7 +100,7 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
       void this.sharePanel.startshare()
     })
     // The chart kit comes while the record is on its way; a failed fetch is asked again by the chart.
-    if (started) loadChartKit().catch(() => undefined)
+    if (started) prefetchChartKit()
   }
 
   onShow(): void {
