@@ -1,10 +1,12 @@
 import { houses, xiaoqus, type SampleHouse } from './houses'
+import { followedBy, now } from './detail-state'
 import { projectPicture, projects } from './newhouses'
 
 /**
  * The users' trails: what they follow, the details they opened (footprints), what they shared and
- * the customers an agent's shares brought in. The house detail writes follows and footprints; the
- * user centre reads all of them. Everything lasts as long as the process.
+ * the customers an agent's shares brought in. The detail screens write follows (kept with their
+ * state) and the house detail writes footprints; the user centre reads all of them. Everything
+ * lasts as long as the process.
  */
 export type TrailKind = 'sellhouse' | 'hackhouse' | 'newhouse' | 'xiaoqu'
 
@@ -17,45 +19,20 @@ interface Footprint extends TrailItem {
   times: string
 }
 
-const followed = new Map<string, TrailItem[]>()
 const footprints = new Map<string, Footprint[]>()
 
 const houseKind = (house: SampleHouse): TrailKind => (house.kind === 'sell' ? 'sellhouse' : 'hackhouse')
 const same = (a: TrailItem, b: TrailItem) => a.kind === b.kind && a.id === b.id
 
-function now(): string {
-  return new Date().toISOString().slice(0, 16).replace('T', ' ')
-}
-
-function followsOf(uid: string): TrailItem[] {
-  let items = followed.get(uid)
-  if (!items) followed.set(uid, (items = []))
-  return items
-}
-
+/** What a user follows through the detail screens, latest first. */
 export function follows(uid: string, kind?: TrailKind): TrailItem[] {
-  return followsOf(uid).filter((f) => kind === undefined || f.kind === kind)
-}
-
-export function isFollowing(uid: string, house: SampleHouse): boolean {
-  return uid !== '' && followsOf(uid).some((f) => same(f, { kind: houseKind(house), id: house.id }))
-}
-
-/** Follows a house, or stops following it; true when the user follows it afterwards. */
-export function toggleFollow(uid: string, house: SampleHouse): boolean {
-  const item = { kind: houseKind(house), id: house.id }
-  const items = followsOf(uid)
-  const index = items.findIndex((f) => same(f, item))
-  if (index >= 0) items.splice(index, 1)
-  else items.unshift(item)
-  return index < 0
-}
-
-/** How many users follow the house through the app. */
-export function followerCount(house: SampleHouse): number {
-  let n = 0
-  for (const uid of followed.keys()) if (isFollowing(uid, house)) n++
-  return n
+  const items = followedBy(uid).flatMap((key): TrailItem[] => {
+    const [what, id] = key.split('-')
+    if (what === 'newhouse' || what === 'xiaoqu') return [{ kind: what, id: Number(id) }]
+    const house = houses.find((h) => String(h.id) === id)
+    return what === 'house' && house ? [{ kind: houseKind(house), id: house.id }] : []
+  })
+  return items.filter((f) => kind === undefined || f.kind === kind).reverse()
 }
 
 /** A detail the user opened: it moves to the top of the footprints, seen once more. */
