@@ -13,3 +13,17 @@ export function webAddress(value: string): string | undefined {
   }
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
 }
+
+/**
+ * A media address that may play in the app: the address resolved against the app's own (a path of
+ * the files server), kept only when it is `https:` or `http:`.
+ */
+export function mediaAddress(value: string, base = globalThis.location?.href): string | undefined {
+  const text = value.trim()
+  if (text === '') return undefined
+  try {
+    return webAddress(new URL(text, base).href)
+  } catch {
+    return undefined
+  }
+}
