@@ -18,4 +18,11 @@ describe('banner carousel', () => {
     }
     expect(view.get('img').attributes('src')).toMatch(/\/files\/banner\/b\.jpg$/)
   })
+
+  it('mounts the carousel only once it has items', async () => {
+    const view = mount(BannerSwipe, { props: { items: [] } })
+    expect(view.find('[data-test="banner"]').exists()).toBe(false)
+    await view.setProps({ items: [{ type: 'image', url: '/files/banner/a.jpg' }] })
+    expect(view.findAll('[data-test="banner-item"]')).toHaveLength(1)
+  })
 })
