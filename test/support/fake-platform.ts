@@ -29,6 +29,7 @@ export function fakeStorage(initial: Record<string, unknown> = {}): FakeStorage 
     getAsync: async (key) => get(key),
     setAsync: async (key, value) => set(key, value),
     removeAsync: async (key) => remove(key),
+    clearAsync: async () => data.clear(),
   }
 }
 
