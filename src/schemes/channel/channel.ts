@@ -1,9 +1,9 @@
 import { positiveId } from '@/backend/loose'
 import type { swiperItem } from '@/backend/rows/house'
-import { isPagePath } from '@/app/pages'
-import { link, resolveLink, type Query } from '@/platform/screens/link'
+import { link, type Query } from '@/platform/screens/link'
 import { withSjt } from '@/schemes/icon-grid/icon-grid'
 import { getcityname, goback, islogin, toCity } from '@/shell/helpers'
+import { appRoute } from '@/shell/helpers/app-route'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import { getBanner } from './banner'
@@ -71,7 +71,7 @@ export class ChannelScreen extends Screen {
 
   /** A card: its list, with the referral id on the channels that pass it on. */
   toUrl(url: string): void {
-    if (!isPagePath(resolveLink(url, this.route).page)) {
+    if (appRoute(url, this.route) === undefined) {
       this.$api.msg(comingSoonText)
       return
     }
