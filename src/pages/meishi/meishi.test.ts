@@ -1,6 +1,5 @@
 import type { RecordedRequest } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
-import missingFace from '@/static/missing-face.svg'
 import { MeishiScreen } from './meishi'
 
 const route = 'pages/meishi/meishi'
@@ -63,7 +62,7 @@ describe('food channel', () => {
     expect(screen.list.map((r) => r.house_id)).toEqual(['5921'])
   })
 
-  it('runs one badge loop of 10000 ms however often it shows; a guest runs none and sees the missing face', async () => {
+  it('runs one badge loop of 10000 ms however often it shows; a guest runs none and has no picture of its own', async () => {
     const { t, screen } = start({ user: { id: 42, portrait: '/files/u/42.png' } })
     t.app.shared.messageshu = 2
     screen.onShow()
@@ -78,7 +77,7 @@ describe('food channel', () => {
     expect(screen.portrait).toMatch(/\/files\/u\/42\.png$/)
     const guest = start()
     await vi.advanceTimersByTimeAsync(600)
-    expect([guest.screen.uid, guest.screen.msgshuTimer, guest.screen.portrait]).toEqual(['', undefined, missingFace])
+    expect([guest.screen.uid, guest.screen.msgshuTimer, guest.screen.portrait]).toEqual(['', undefined, ''])
   })
 
   it('tiles, the avatar and the box carry the referral id with "?" or "&"; the share card names the home route', async () => {

@@ -13,7 +13,6 @@ import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import { hubShareCard, type shareCard } from '@/shell/share'
 import { shengji } from '@/shell/upgrade'
-import missingFace from '@/static/missing-face.svg'
 import { getBanner, type bannerChannel } from './banner'
 
 /** What sets a hub apart from the home screen: its banner channel and its tiles. */
@@ -56,9 +55,10 @@ export class HubScreen extends Screen {
     this.gridCol = hub.gridCol
   }
 
+  /** The user's picture; empty when there is none, and the view draws the default portrait. */
   get portrait(): string {
     const portrait = this.userInfo.portrait
-    return typeof portrait === 'string' && portrait !== '' ? fileUrl(portrait) : missingFace
+    return typeof portrait === 'string' && portrait !== '' ? fileUrl(portrait) : ''
   }
 
   override onLoad(query: Query): void {
