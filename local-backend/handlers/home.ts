@@ -5,6 +5,7 @@ import { TextReply, type ScriptHandler } from '../types'
 /** The banner channels the screens ask for in `c`; pictures are drawn by the file server. */
 const banners: Record<string, string[]> = {
   home: ['/files/banner/home-1.jpg', '/files/banner/home-2.jpg', '/files/banner/home-3.jpg'],
+  daikuan: ['/files/banner/daikuan-1.jpg', '/files/banner/daikuan-2.jpg'],
 }
 
 function recommended(citycode: unknown) {

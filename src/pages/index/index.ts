@@ -1,13 +1,13 @@
 import { positiveId } from '@/backend/loose'
 import { fileUrl } from '@/backend/post'
-import { toHouseRow, toSwiperItems, unescapeHouseRow, type houseRow, type swiperItem } from '@/backend/rows/house'
+import { toHouseRow, unescapeHouseRow, type houseRow, type swiperItem } from '@/backend/rows/house'
 import type { Json } from '@/backend/reply'
 import { link, type Query } from '@/platform/screens/link'
 import type { TimerHandle } from '@/platform/timers'
 import { defaultGridCol, toUrl, type iconTile } from '@/schemes/icon-grid/icon-grid'
 import { startBadgeLoop, stopBadgeLoop } from '@/schemes/msgshu-badge/msgshu-badge'
 import { tabTap, type tabEntry } from '@/schemes/tab-bar/tab-bar'
-import { defaultCity, islogin, recheckCity, toCity } from '@/shell/helpers'
+import { defaultCity, getBanner, islogin, recheckCity, toCity } from '@/shell/helpers'
 import { loadData, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import { hubShareCard, type shareCard } from '@/shell/share'
@@ -74,9 +74,8 @@ export class IndexScreen extends Screen {
     return positiveId(this.uid) ?? positiveId(query.sjt) ?? positiveId(this.app.platform.storage.get('sjuser_id')) ?? ''
   }
 
-  async getBanner(): Promise<void> {
-    const reply = await this.quietPost(homeScript, { t: 'gundongimg', c: 'home' })
-    if (Array.isArray(reply)) this.swiperList = toSwiperItems(reply)
+  getBanner(): Promise<void> {
+    return getBanner(this, 'home')
   }
 
   loadRows(type: 'add' | 'refresh' = 'add'): Promise<void> {
