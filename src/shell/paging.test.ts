@@ -123,4 +123,20 @@ describe('paging driver', () => {
     await refresh
     expect(ids()).toEqual(['5'])
   })
+
+  it('takes a screen\'s end rule and indicator delay; a failure is never an end', async () => {
+    vi.useFakeTimers()
+    const { t, screen, ids } = setup()
+    const options = { endRule: (reply: unknown) => !Array.isArray(reply) || reply.length === 0, hideLoadingAfter: 5000 }
+    t.backend.on('/esfhouselist.asp', undefined, [])
+    t.platform.ui.showLoading('筛选搜索更多')
+    await loadData(screen, 'refresh', 1, options)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect([screen.loadingType, t.platform.uiLog.loading]).toEqual(['nomore', '筛选搜索更多'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.platform.uiLog.loading).toBeUndefined()
+    t.backend.on('/esfhouselist.asp', undefined, () => Promise.reject(new TransportError('network', 'down')))
+    await loadData(screen, 'refresh', 1, options)
+    expect([ids(), screen.loadingType, screen.pageno]).toEqual([[], 'more', 0])
+  })
 })

@@ -20,19 +20,28 @@ export interface PagedList<Row> extends PagedState {
   toRow(item: Json): Row
 }
 
-interface PagingOptions {
+export interface PagingOptions {
   /** Where the rows live; `houselist` unless the screen names them otherwise. */
   listKey?: string
   /** Keep the old rows during a refresh until a reply with rows replaces them. */
   keepRowsOnRefresh?: boolean
+  /**
+   * Whether a reply that arrived ends the list without adding rows; by default element 0's `more`
+   * is 0. A failed request is never an end.
+   */
+  endRule?: (reply: unknown) => boolean
+  /** How long the loading indicator stays after a reply; 1000 ms unless the screen says otherwise. */
+  hideLoadingAfter?: number
 }
+
+const defaultHideLoadingAfter = 1000
 
 /** Which load of a screen is the latest; a reply to an older one is dropped. */
 const latestLoad = new WeakMap<object, number>()
 const addInFlight = new WeakSet<object>()
 
-export function isEndMarker(reply: unknown[]): boolean {
-  return reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
+export function isEndMarker(reply: unknown): boolean {
+  return Array.isArray(reply) && reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
 }
 
 /**
@@ -66,22 +75,23 @@ export async function loadData<Row>(
   if (type === 'refresh' && !looseEq(keep, 1)) screen.refreshing = false
 
   let reply: unknown
+  let failed = false
   try {
     reply = await screen.getloadData()
   } catch {
-    reply = undefined
+    failed = true
   }
   if (latestLoad.get(raw) !== token) return
   addInFlight.delete(raw)
-  screen.setTimeout(() => screen.app.platform.ui.hideLoading(), 1000)
+  screen.setTimeout(() => screen.app.platform.ui.hideLoading(), options.hideLoadingAfter ?? defaultHideLoadingAfter)
 
+  if (!failed && (options.endRule ?? isEndMarker)(reply)) {
+    screen.loadingType = 'nomore'
+    return
+  }
   if (!Array.isArray(reply) || reply.length === 0) {
     screen.pageno = Math.max(screen.pageno - 1, 0)
     screen.loadingType = 'more'
-    return
-  }
-  if (isEndMarker(reply)) {
-    screen.loadingType = 'nomore'
     return
   }
   const rows = reply.map((item) => screen.toRow(record(item)))
