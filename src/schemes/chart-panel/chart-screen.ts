@@ -4,7 +4,7 @@ import type { Query } from '@/platform/screens/link'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
 import { storedUserId } from '@/shell/store'
-import { loadChartKit } from './load-kit'
+import { prefetchChartKit } from './load-kit'
 import { clearChart, createChartPanel, drawChart } from './panel'
 import { presets, type ChartPlan } from './presets'
 
@@ -30,8 +30,8 @@ export abstract class ChartScreen extends Screen {
     const device = this.app.platform.device
     this.cWidth = device.upx2px(750)
     this.cHeight = device.upx2px(500)
-    // The kit comes while the first request waits; a failed fetch is asked again by the drawing.
-    loadChartKit().catch(() => undefined)
+    // The kit comes while the first request waits.
+    prefetchChartKit()
     this.setTimeout(() => this.start(query), firstLoadDelay)
   }
 
