@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { builtFile } from './built'
 import { fileResponse } from './files'
-import { TextReply, type ScriptHandler, type ScriptRequest } from './types'
+import { HtmlReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -65,6 +65,7 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
     if (!handler) return c.text('', 200)
     const reply = await handler.handle(request)
     if (reply instanceof TextReply) return c.text(reply.text)
+    if (reply instanceof HtmlReply) return c.html(reply.html)
     return c.json(reply as object)
   }
 
