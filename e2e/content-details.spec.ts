@@ -19,7 +19,7 @@ test.describe('welfare offer and news details', () => {
   test('an offer: its figures, sanitised description, one-tap application, QR code saved', async ({ page }) => {
     const dialogs: string[] = []
     page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()))
-    await page.goto('/pages/fuli/flview?id=2&sjt=1')
+    await page.goto('/pages/fuli/flview?id=5972&sjt=1')
     const detail = topScreen(page)
     const figures = detail.getByTestId('figures')
     await expect(figures).toContainText('500-300000')
@@ -39,7 +39,7 @@ test.describe('welfare offer and news details', () => {
 
     await detail.getByTestId('share-open').click()
     const sheet = detail.getByTestId('sheet-share')
-    await expect(sheet).toContainText('分享公积金信用贷')
+    await expect(sheet).toContainText('分享闽西公积金组合贷')
     await expect(sheet.getByTestId('share-summary')).toHaveValue(/线上申请，无需抵押。/)
     const qr = sheet.locator('[data-canvas="2648zvewm"] canvas')
     await expect.poll(async () => (await colours(qr)).colours).toBe(2)

@@ -14,7 +14,8 @@ test.describe('screen stack', () => {
   })
 
   test('a screen below keeps its state; the browser back button and the back key close the top one', async ({ page }) => {
-    await page.goto('/pages/my/hongbao?from=home')
+    await page.goto('/pages/fuli/fuli?from=home')
+    await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
     await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
     const title = 'a&b=c #龙岩 100%'
     await stack.open(page, `/pages/message/messageview?title=${encodeURIComponent(title)}`)
@@ -22,14 +23,15 @@ test.describe('screen stack', () => {
     expect(page.url()).toContain('/pages/message/messageview?title=')
 
     await page.goBack()
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/hongbao')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
     await expect(topScreen(page)).toHaveAttribute('data-marked', 'yes')
-    await expect(topScreen(page).getByTestId('query-from')).toHaveText('home')
+    await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
+    expect(new URL(page.url()).searchParams.get('from')).toBe('home')
 
     await stack.open(page, '../my/caiwu')
     await stack.backKey(page)
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/hongbao')
-    expect(new URL(page.url()).pathname).toBe('/pages/my/hongbao')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
+    expect(new URL(page.url()).pathname).toBe('/pages/fuli/fuli')
   })
 
   test('relaunch leaves one screen; the back key there keeps the app as it is', async ({ page }) => {

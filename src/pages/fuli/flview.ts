@@ -7,7 +7,7 @@ import { TransportError } from '@/platform/http'
 import type { Query } from '@/platform/screens/link'
 import { ShareDetailScreen } from '@/schemes/share-panel/share-detail'
 import { decimalOf, mul, shift, trunc, zero } from '@/shell/decimal'
-import { getBanner } from '@/shell/helpers'
+import { getBanner } from '@/schemes/channel/banner'
 import type { AppServices } from '@/shell/services'
 
 const script = '/daikuan.asp'
