@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { builtFile } from './built'
 import { fileResponse } from './files'
-import { HtmlReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
+import { HtmlReply, StatusReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -66,6 +66,7 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
     const reply = await handler.handle(request)
     if (reply instanceof TextReply) return c.text(reply.text)
     if (reply instanceof HtmlReply) return c.html(reply.html)
+    if (reply instanceof StatusReply) return c.json(reply.body as object, reply.status)
     return c.json(reply as object)
   }
 

@@ -135,6 +135,13 @@ describe('upload', () => {
     expect(progress).toEqual([75])
   })
 
+  it.each([500, 404])('a form answered with status %i fails at the transport', async (status) => {
+    const sent = backend().post('/wxpay.asp', { uid: 7 })
+    FakeXhr.made[0]!.status = status
+    FakeXhr.made[0]!.answer('{"appid":"x"}')
+    await expect(sent).rejects.toBeInstanceOf(TransportError)
+  })
+
   it('fails at the transport for an error status instead of reading its page as the reply', async () => {
     const sent = backend().upload('/upfile.asp', { file: new Blob(['x']), name: 'imgfile', fields: {} })
     FakeXhr.made[0]!.status = 502

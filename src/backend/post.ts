@@ -41,7 +41,10 @@ export function fileUrl(path: string): string {
 }
 
 export interface Backend {
-  /** POSTs the form to a server script; resolves with the parsed reply, rejects with `TransportError`. */
+  /**
+   * POSTs the form to a server script; resolves with the parsed reply, rejects with `TransportError`
+   * when it does not get through or is answered with an error status.
+   */
   post(script: string, fields: Fields): Promise<unknown>
   /** The launch update check: a GET with query fields, answered with the status as well. */
   get(script: string, fields: Fields): Promise<{ status: number; reply: unknown }>
@@ -73,7 +76,10 @@ export function createBackend(http: Http): Backend {
   const reply = (res: HttpResponse) => parseBody(res.body)
   return {
     async post(script, fields) {
-      return reply(await http.request('POST', scriptUrl(script), encodeFields(fields), { ...formHeader }))
+      const res = await http.request('POST', scriptUrl(script), encodeFields(fields), { ...formHeader })
+      // An error page is no reply of the script: the request failed, as if it had not got through.
+      if (res.status < 200 || res.status >= 300) throw new TransportError('network', `refused (status ${res.status}): ${script}`)
+      return reply(res)
     },
     async get(script, fields) {
       const query = encodeFields(fields)
