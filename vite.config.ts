@@ -1,15 +1,31 @@
+import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
+import { iconFontFile } from './build/icon-font.ts'
+import { precompress } from './build/precompress.ts'
+import { routePreload } from './build/route-preload.ts'
+import { svgSprite } from './build/svg-sprite.ts'
+
+const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+/** The home screen's tiles and default portrait, drawn from the page's sprite. */
+const spriteIcons = [...readdirSync(at('./src/static/index')).map((file) => at(`./src/static/index/${file}`)), at('./src/static/missing-face.svg')]
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    svgSprite(spriteIcons),
+    iconFontFile(),
+    routePreload('/pages/index/index'),
+    precompress(),
+  ],
   resolve: {
     alias: [
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      { find: '~test', replacement: fileURLToPath(new URL('./test', import.meta.url)) },
+      { find: '@', replacement: at('./src') },
+      { find: '~test', replacement: at('./test') },
     ],
   },
   // Older Android WebViews and iOS 13 run the native shell.

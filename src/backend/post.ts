@@ -40,18 +40,6 @@ export function fileUrl(path: string): string {
   return `${settings.filesUrl}${path.startsWith('/') ? path : `/${path}`}`
 }
 
-/**
- * The address a picture or video of a record may load from: an `https:` or `http:` address, or a
- * path among the backend's files. Any other scheme (`javascript:`, `data:`, `file:`) gives ''.
- */
-export function mediaUrl(path: string): string {
-  const address = path.trim()
-  if (address === '') return ''
-  if (/^https?:\/\//i.test(address)) return address
-  if (/^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('//')) return ''
-  return fileUrl(address)
-}
-
 export interface Backend {
   /** POSTs the form to a server script; resolves with the parsed reply, rejects with `TransportError`. */
   post(script: string, fields: Fields): Promise<unknown>

@@ -4,9 +4,9 @@ import type { Query } from '@/platform/screens/link'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
 import { storedUserId } from '@/shell/store'
-import { loadChartKit } from './load-kit'
-import { clearChart, createChartPanel, drawChart } from './panel'
-import { presets, type ChartPlan } from './presets'
+import { prefetchChartKit } from './load-kit'
+import { createChartPanel } from './panel'
+import { drawPlan, type ChartPlan } from './presets'
 
 export const chartScript = '/esfhouse.asp'
 const firstLoadDelay = 500
@@ -30,8 +30,8 @@ export abstract class ChartScreen extends Screen {
     const device = this.app.platform.device
     this.cWidth = device.upx2px(750)
     this.cHeight = device.upx2px(500)
-    // The kit comes while the first request waits; a failed fetch is asked again by the drawing.
-    loadChartKit().catch(() => undefined)
+    // The kit comes while the first request waits.
+    prefetchChartKit()
     this.setTimeout(() => this.start(query), firstLoadDelay)
   }
 
@@ -61,23 +61,9 @@ export abstract class ChartScreen extends Screen {
     return reply
   }
 
-  /**
-   * Draws every chart of the plan that the reply carries, in order. A chart the reply lacks is taken
-   * away, so that it does not go on showing the figures of the city chosen before. True when one
-   * was drawn.
-   */
+  /** Draws the charts of the plan that the reply carries; true when one was drawn. */
   protected drawCharts(reply: unknown, plan: readonly ChartPlan[]): boolean {
-    let drawn = false
-    for (const { canvasId, chart, preset } of plan) {
-      const data = presets[preset].read(reply, chart)
-      if (!data) {
-        clearChart(this.charts, canvasId)
-        continue
-      }
-      drawChart(this.charts, canvasId, presets[preset].draw(data, this))
-      drawn = true
-    }
-    return drawn
+    return drawPlan(this.charts, reply, plan, this)
   }
 
   /** These screens run no unread-badge loop. */

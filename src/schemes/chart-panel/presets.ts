@@ -1,7 +1,7 @@
 import type { chartData } from '@/backend/reply'
 import { columnPreset } from './column'
 import { linePreset } from './line'
-import { readChart, type ChartDrawing, type ChartSize } from './panel'
+import { clearChart, drawChart, readChart, type ChartDrawing, type ChartPanel, type ChartSize } from './panel'
 import { readSectors, rosePreset } from './rose'
 
 /** How a canvas reads its chart out of a reply and what it draws of it. */
@@ -29,4 +29,22 @@ export interface ChartPlan {
   canvasId: string
   chart: string
   preset: PresetName
+}
+
+/**
+ * Draws every chart of the plan that the reply carries, in order. A chart the reply lacks is taken
+ * away, so that it does not go on showing figures of an earlier reply. True when one was drawn.
+ */
+export function drawPlan(panel: ChartPanel, reply: unknown, plan: readonly ChartPlan[], size: ChartSize): boolean {
+  let drawn = false
+  for (const { canvasId, chart, preset } of plan) {
+    const data = presets[preset].read(reply, chart)
+    if (!data) {
+      clearChart(panel, canvasId)
+      continue
+    }
+    drawChart(panel, canvasId, presets[preset].draw(data, size))
+    drawn = true
+  }
+  return drawn
 }

@@ -1,4 +1,4 @@
-import { mediaUrl } from '@/backend/post'
+import { fileUrl } from '@/backend/post'
 import { asNumber, flagOn } from '@/backend/loose'
 import { text } from '@/backend/reply'
 import type { swiperItem } from '@/backend/rows/house'
@@ -37,6 +37,19 @@ export interface floatButton<S> {
   on?: (screen: S) => unknown
   shown?: (screen: S) => boolean
   tap: (screen: S) => void
+}
+
+/** The last button of every column: the follow toggle, its count and its filled icon while followed. */
+export function followButton<S extends { guanzhu: boolean; guanzhushu: unknown; goguanzhu(): Promise<void> }>(): floatButton<S> {
+  return {
+    key: 'guanzhu',
+    word: '关注',
+    icon: 'cuIcon-shoucang1',
+    onIcon: 'cuIcon-shoucang',
+    on: (s) => s.guanzhu,
+    counter: (s) => s.guanzhushu,
+    tap: (s) => void s.goguanzhu(),
+  }
 }
 
 export interface ColumnButton {
@@ -123,5 +136,5 @@ export function carouselPicture(list: readonly swiperItem[], index: number): str
   if (!item) return ''
   const picture = item.type === 'video' ? list[1] : item
   if (!picture || picture.type === 'video' || picture.url === '') return ''
-  return mediaUrl(picture.url)
+  return fileUrl(picture.url)
 }
