@@ -1,32 +1,12 @@
 import { accountById } from '../data/accounts'
-import { houses, xiaoqus, type SampleXiaoqu } from '../data/houses'
-import { figures, lastMonths } from '../data/market'
+import { houses, xiaoqus } from '../data/houses'
 import { valuationsOf } from '../data/records'
+import { addValuation, valuationOf, type Valuation } from '../data/valuations'
 import type { ScriptHandler } from '../types'
 import { toHouseStatReply } from './zvzhishu'
 
-/** Valuations: a request is kept in memory and answered with figures made from the community's price. */
+/** Valuations: a request is kept in memory and answered with figures made from the community's price; its charts are the community's (`xiaoqu_month`, with the community detail). */
 const script = '/pinggu.asp'
-
-interface Valuation {
-  id: number
-  xiaoqu: SampleXiaoqu
-  name: string
-  mianji: number
-  room: string
-  hall: string
-  toilet: string
-  pointto: string
-}
-
-const valuations = new Map<string, Valuation>()
-let nextId = 1001
-
-// The sample users' earlier valuations open too.
-valuationsOf.get('1')?.forEach((row, i) => {
-  const xq = xiaoqus[i]!
-  valuations.set(row.pinggu_id, { id: Number(row.pinggu_id), xiaoqu: xq, name: row.pinggu_name, mianji: 89 + i * 10, room: '3', hall: '2', toilet: '1', pointto: '南北' })
-})
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -52,20 +32,6 @@ function info(v: Valuation) {
   }
 }
 
-function months(xq: SampleXiaoqu, now = new Date()) {
-  const categories = lastMonths(now)
-  const sells = houses.filter((h) => h.xiaoquId === xq.id && h.kind === 'sell').length
-  const rentals = houses.filter((h) => h.xiaoquId === xq.id && h.kind === 'hack').length
-  return {
-    ColumnA: { categories, series: [{ name: '销售均价(元/㎡)', data: figures(xq.junjia, xq.junjia / 50, 1) }] },
-    ColumnB: { categories, series: [{ name: '销售套数', data: figures(sells + 2, 1, 2) }] },
-    ColumnC: { categories, series: [{ name: '租赁均价(元/月)', data: figures(1500 + xq.junjia / 20, 60, 3) }] },
-    ColumnD: { categories, series: [{ name: '租赁套数', data: figures(rentals + 2, 1, 4) }] },
-  }
-}
-
-const valuationOf = (hid: string | undefined) => valuations.get(hid ?? '')
-
 export const handlers: ScriptHandler[] = [
   {
     script,
@@ -77,9 +43,8 @@ export const handlers: ScriptHandler[] = [
       if (!xq) return { zhuangtai: 0, msg: '小区不存在' }
       const mianji = Number(body.mianji)
       if (!(mianji > 0)) return { zhuangtai: 0, msg: '面积不正确' }
-      const id = nextId++
-      const v: Valuation = { id, xiaoqu: xq, name: body.xiaoqu_name ?? xq.name, mianji, room: body.room ?? '', hall: body.hall ?? '', toilet: body.toilet ?? '', pointto: body.pointto ?? '' }
-      valuations.set(String(id), v)
+      const v = addValuation({ xiaoqu: xq, name: body.xiaoqu_name ?? xq.name, mianji, room: body.room ?? '', hall: body.hall ?? '', toilet: body.toilet ?? '', pointto: body.pointto ?? '' })
+      const id = v.id
       const own = valuationsOf.get(String(account.id)) ?? []
       valuationsOf.set(String(account.id), own)
       const figures = info(v)
@@ -100,14 +65,6 @@ export const handlers: ScriptHandler[] = [
     handle: ({ body }) => {
       const v = valuationOf(body.hid)
       return v ? info(v) : { zhuangtai: 0, msg: '评估记录不存在' }
-    },
-  },
-  {
-    script,
-    selector: 'xiaoqu_month',
-    handle: ({ body }) => {
-      const v = valuationOf(body.hid)
-      return v ? { data: months(v.xiaoqu) } : { data: {} }
     },
   },
   {
