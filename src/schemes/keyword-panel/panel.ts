@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { toSearchRows, type searchRow } from '@/backend/rows/search'
 import { fromJsonText, texts } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
+import { RequestError } from '@/backend/failure'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { AppServices } from '@/shell/services'
 
@@ -98,7 +98,7 @@ export class KeywordPanel {
     try {
       return await this.app.backend.post(searchScript, fields)
     } catch (error) {
-      if (error instanceof TransportError) return undefined
+      if (error instanceof RequestError) return undefined
       throw error
     }
   }
