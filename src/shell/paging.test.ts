@@ -1,6 +1,6 @@
 import type { Json } from '@/backend/reply'
 import { text } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
+import { failedAnswers } from '~test/support/failures'
 import { createTestApp } from '~test/support/test-app'
 import { loadData, type LoadingType } from './paging'
 import { Screen } from './screen'
@@ -14,7 +14,7 @@ class ListScreen extends Screen {
   loadingType: LoadingType = 'more'
   houselist: Row[] = []
   getloadData(): Promise<unknown> {
-    return this.post('/esfhouselist.asp', { pageno: this.pageno })
+    return this.post('/esfhouselist.asp', { pageno: this.pageno }, 'list')
   }
   toRow(item: Json): Row {
     return { id: text(item.id) }
@@ -59,22 +59,36 @@ describe('paging driver', () => {
     expect(asked()).toEqual([1, 1])
   })
 
-  it.each([
-    ['a failed request', () => Promise.reject(new TransportError('network', 'down'))],
-    ['an empty body', () => ''],
-    ['a non-list reply', () => ({ msg: 'error' })],
-    ['an empty list', () => []],
-  ])('asks the same page again after %s', async (_case, failure) => {
+  it.each([...failedAnswers, ['a record', () => ({ msg: 'error' })], ['an empty list', () => []]])(
+    'marks the page failed after %s, keeps the rows and asks the same page again',
+    async (_case, failure) => {
+      const { t, screen, asked, ids } = setup()
+      t.backend.on('/esfhouselist.asp', undefined, rows(1))
+      await loadData(screen)
+      t.backend.on('/esfhouselist.asp', undefined, failure)
+      await loadData(screen)
+      expect([ids(), screen.loadingType, screen.pageno]).toEqual([['1'], 'failed', 1])
+      t.backend.on('/esfhouselist.asp', undefined, rows(2))
+      await loadData(screen)
+      expect(asked()).toEqual([1, 2, 2])
+      expect(ids()).toEqual(['1', '2'])
+    },
+  )
+
+  it('lets no "add" start while a refresh is on its way: page 1 shows first and alone', async () => {
     const { t, screen, asked, ids } = setup()
-    t.backend.on('/esfhouselist.asp', undefined, rows(1))
+    t.backend.on('/esfhouselist.asp', undefined, rows(1, 2))
     await loadData(screen)
-    t.backend.on('/esfhouselist.asp', undefined, failure)
     await loadData(screen)
-    expect([ids(), screen.loadingType, screen.pageno]).toEqual([['1'], 'more', 1])
-    t.backend.on('/esfhouselist.asp', undefined, rows(2))
+    t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
+    const refresh = loadData(screen, 'refresh', 1)
     await loadData(screen)
-    expect(asked()).toEqual([1, 2, 2])
-    expect(ids()).toEqual(['1', '2'])
+    t.backend.held[0]!.resolve(rows(7, 8))
+    await refresh
+    expect([asked(), ids(), screen.pageno, screen.loadingType]).toEqual([[1, 2, 1], ['7', '8'], 1, 'more'])
+    t.backend.on('/esfhouselist.asp', undefined, rows(9))
+    await loadData(screen)
+    expect([asked().at(-1), ids()]).toEqual([2, ['7', '8', '9']])
   })
 
   it('drops the reply to a load that a refresh superseded', async () => {

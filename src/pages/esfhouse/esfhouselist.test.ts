@@ -133,7 +133,7 @@ describe('sale list lifecycle', () => {
     const { t, screen } = await open({}, { list: 'not json' })
     t.backend.on('/esfhouse.asp', 'getshaixuan', '')
     await screen.getshaixuan()
-    expect([screen.houselist, screen.loadingType, screen.pageno, screen.filter.tables.chanquan]).toEqual([[], 'more', 0, []])
+    expect([screen.houselist, screen.loadingType, screen.pageno, screen.filter.tables.chanquan]).toEqual([[], 'failed', 0, []])
     t.backend.on(script, undefined, [{ house_id: null, house_imglist: 'x', house_click: 'many' }])
     screen.loadMore()
     await vi.advanceTimersByTimeAsync(0)

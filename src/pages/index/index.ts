@@ -8,7 +8,7 @@ import { defaultGridCol, toUrl, type iconTile } from '@/schemes/icon-grid/icon-g
 import { startBadgeLoop, stopBadgeLoop } from '@/schemes/msgshu-badge/msgshu-badge'
 import { tabTap, type tabEntry } from '@/schemes/tab-bar/tab-bar'
 import { defaultCity, islogin, recheckCity, toCity } from '@/shell/helpers'
-import { loadData, type LoadingType } from '@/shell/paging'
+import { loadData, reachesEnd, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import { hubShareCard, type shareCard } from '@/shell/share'
 import { shengji } from '@/shell/upgrade'
@@ -62,7 +62,7 @@ export class IndexScreen extends Screen {
   }
 
   onReachBottom(): void {
-    void this.loadRows()
+    if (reachesEnd(this, this.list.length)) void this.loadRows()
   }
 
   onShareAppMessage(): shareCard {
@@ -85,7 +85,7 @@ export class IndexScreen extends Screen {
 
   getloadData(): Promise<unknown> {
     const id = this.userInfo.id
-    return this.post(homeScript, { uid: id ?? '', citycode: this.citycode, t: 'searchmyhouselist', pageno: this.pageno })
+    return this.post(homeScript, { uid: id ?? '', citycode: this.citycode, t: 'searchmyhouselist', pageno: this.pageno }, 'list')
   }
 
   toRow(item: Json): houseRow {

@@ -106,7 +106,7 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   }
 
   getloadData(): Promise<unknown> {
-    return this.post(this.config.script, this.requestFields())
+    return this.post(this.config.script, this.requestFields(), 'list')
   }
 
   /** The end of the scroll view: the next page, unless the list has ended. */
