@@ -24,10 +24,12 @@ export interface ChartDrawing {
 /** The drawings of a screen by canvas id; the screen owns them, its chart areas draw them. */
 export interface ChartPanel {
   drawings: Record<string, ChartDrawing>
+  /** Why the last chart request failed; the areas without a drawing show it instead of waiting. */
+  failure: string
 }
 
 export function createChartPanel(): ChartPanel {
-  return { drawings: {} }
+  return { drawings: {}, failure: '' }
 }
 
 /**

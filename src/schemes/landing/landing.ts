@@ -5,6 +5,7 @@ import { columnPreset } from '@/schemes/chart-panel/column'
 import { clearChart, createChartPanel, drawChart, readChart } from '@/schemes/chart-panel/panel'
 import { defaultGridCol, toUrl, withSjt, type iconTile } from '@/schemes/icon-grid/icon-grid'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
+import { failureText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import { storedUserId } from '@/shell/store'
@@ -12,6 +13,8 @@ import { gridTiles, type namedTile } from './tiles'
 
 const chartScript = '/esfhouse.asp'
 const firstLoadDelay = 500
+/** What a chart area shows when its request failed. */
+export const chartFailureText = '网络错误'
 
 /** What one landing screen is: its chart selector, its search box and its tiles. */
 export interface LandingConfig {
@@ -66,27 +69,45 @@ export abstract class LandingScreen extends Screen {
     }, firstLoadDelay)
   }
 
+  /** A failed chart request is asked again on the next show, a changed city asks anyway. */
   onShow(): void {
-    recheckCity(this, () => void this.getServerData())
+    const failed = this.charts.failure !== ''
+    recheckCity(
+      this,
+      () => void this.getServerData(),
+      () => {
+        if (failed) void this.getServerData()
+      },
+    )
   }
 
-  /** Asks for the month charts of the chosen city and draws them; a failure leaves the placeholders. */
+  /** Asks for the month charts of the chosen city and draws them; a failure is shown in their areas. */
   async getServerData(): Promise<void> {
     const citycode = this.citycode
-    const reply = await this.quietPost(chartScript, { citycode, t: this.landing.selector })
+    let reply: unknown
+    try {
+      reply = await this.post(chartScript, { citycode, t: this.landing.selector }, 'record')
+    } catch (error) {
+      if (looseEq(citycode, this.citycode)) this.charts.failure = failureText(error, chartFailureText)
+      return
+    }
     // A reply for a city that is no longer chosen would draw the wrong city's figures.
-    if (reply === undefined || !looseEq(citycode, this.citycode)) return
+    if (!looseEq(citycode, this.citycode)) return
     let drawn = false
+    let missing = false
     for (const { canvasId, chart } of landingCharts) {
       const data = readChart(reply, chart)
       // A chart the reply lacks must not go on showing the figures of the city chosen before.
       if (!data) {
         clearChart(this.charts, canvasId)
+        missing = true
         continue
       }
       this.showColumn(canvasId, data)
       drawn = true
     }
+    // A chart the reply lacks could not be loaded either: its area says so instead of waiting.
+    this.charts.failure = missing ? chartFailureText : ''
     if (drawn) this.showpie = true
   }
 
