@@ -1,5 +1,4 @@
 import { looseEq, positiveId } from '@/backend/loose'
-import { record, replyMsg, zhuangtaiOk } from '@/backend/reply'
 import type { swiperItem } from '@/backend/rows/house'
 import { toHouseInfo, type houseInfo } from '@/backend/rows/house-info'
 import { detailMarker, type mapMarker } from '@/backend/rows/map-marker'
@@ -26,10 +25,12 @@ import {
   columnButtons,
   fitCarousel,
   hidemenulist,
+  loadRecord,
   showinfo,
   startDetail,
   type ColumnButton,
   type FloatMenuState,
+  type RecordState,
   type floatButton,
 } from '@/schemes/float-menu/float-menu'
 
@@ -84,6 +85,8 @@ export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'
   houseid = ''
   /** The referral id the links and the share path carry as `sjt`; never the reader's own id. */
   sjt_id: number | '' = ''
+  recordState: RecordState = 'loading'
+  recordFailure = ''
   modalName: houseSheet | null = null
   showinfo_ok = true
   height_carousel = 600
@@ -139,8 +142,7 @@ export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'
   liulanhongbaomoney = ''
 
   override onLoad(query: Query): void {
-    if (query.id === undefined) return
-    this.houseid = query.id
+    this.houseid = query.id ?? ''
     const sjt = positiveId(query.sjt) ?? ''
     startDetail(this, this.houseid, bannerMs, () => {
       void this.gethouseinfo(sjt)
@@ -178,13 +180,9 @@ export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'
 
   /** The referral id is sent only when it is one; an empty `sjuser_id` names no sharer. */
   async gethouseinfo(sjuser_id: number | ''): Promise<void> {
-    const reply = await this.quietPost(script, { t: 'houseinfo', uid: this.uid, houseid: this.houseid, sjuser_id })
+    const reply = await loadRecord(this, script, { t: 'houseinfo', uid: this.uid, houseid: this.houseid, sjuser_id })
     if (reply === undefined) return
-    if (!zhuangtaiOk(reply)) {
-      this.$api.msg(replyMsg(reply))
-      return
-    }
-    const { imglist, ...fields } = toHouseInfo(record(reply))
+    const { imglist, ...fields } = toHouseInfo(reply)
     Object.assign(this, fields)
     this.swiperList = imglist
     this.covers = [detailMarker(fields.xiaoqu_name, fields.longitude, fields.latitude)]
