@@ -64,7 +64,7 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
     if (this.config.restoreShowlist) this.showlist = loadshowlist(this.app.platform.storage) ?? false
     void this.getshaixuan()
     const effect = this.filter.applyEntry(query.action, query.key)
-    if (effect.searchkey !== undefined) this.panel.defaultKeyword = effect.searchkey
+    if (effect.searchkey !== undefined) this.panel.keywordPlaceholder(effect.searchkey)
     if (effect.panel) this.panel.InputFocus()
     const later = effect.laterMarks
     if (later) this.setTimeout(() => this.filter.mark(later.marks), later.delay)

@@ -86,6 +86,8 @@ export class KeywordPanel {
   hotKeywordList: string[] = []
   /** "_forbid" while the hot keywords are hidden. */
   forbid = ''
+  /** The placeholder is a keyword (the "searchkey" entry), not a hint. */
+  placeholderIsKeyword = false
   private readonly app: AppServices
 
   constructor(app: AppServices, config: PanelConfig) {
@@ -142,12 +144,20 @@ export class KeywordPanel {
     this.keyword = entry.keyword
   }
 
+  /** A backend link's keyword shown as the placeholder, and searched by the empty box. */
+  keywordPlaceholder(word: string): void {
+    this.defaultKeyword = word
+    this.placeholderIsKeyword = word !== ''
+  }
+
   /**
    * The word a search uses: the given word, else the input's text. An empty box searches with an
-   * empty keyword; the placeholder is only a hint and is never searched.
+   * empty keyword: a default placeholder is only a hint and is never searched, unlike a keyword
+   * that a backend link put there.
    */
   doSearch(word?: string): string {
     if (word !== undefined && word !== '') this.keyword = word
+    else if (this.keyword === '' && this.placeholderIsKeyword) this.keyword = this.defaultKeyword
     return this.keyword
   }
 
