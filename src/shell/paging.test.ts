@@ -45,6 +45,16 @@ describe('paging driver', () => {
     expect(asked()).toEqual([1, 2, 3])
   })
 
+  it('shows a last page that carries its rows with the end marker, and asks no further', async () => {
+    const { t, screen, asked, ids } = setup()
+    const replies = [rows(1, 2), [{ id: 3, more: '0' }, { id: 4 }]]
+    t.backend.on('/esfhouselist.asp', undefined, () => replies.shift())
+    await loadData(screen)
+    await loadData(screen)
+    await loadData(screen)
+    expect([ids(), screen.loadingType, asked()]).toEqual([['1', '2', '3', '4'], 'nomore', [1, 2]])
+  })
+
   it('empties the list at once on refresh and starts again at page 1 after the end', async () => {
     const { t, screen, asked, ids } = setup()
     t.backend.on('/esfhouselist.asp', undefined, rows(1))

@@ -37,6 +37,11 @@ export function isEndMarker(reply: unknown[]): boolean {
   return reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
 }
 
+/** An element that carries nothing but `more`: the end marker itself, no row. */
+function isBareMarker(item: unknown): boolean {
+  return isRecord(item) && Object.keys(item).every((name) => name === 'more')
+}
+
 /**
  * Whether reaching the end of the list asks for the next page: only while more may follow and the
  * list shows rows. An emptied or refreshing list has no end to reach (its scroll view snaps to its
@@ -91,11 +96,12 @@ export async function loadData<Row>(
     screen.loadingType = 'failed'
     return
   }
-  if (isEndMarker(reply)) {
-    screen.loadingType = 'nomore'
-    return
+  // The end marker alone ends the list; a last page may also carry its rows with it, which show.
+  const end = isEndMarker(reply)
+  const items = end ? reply.filter((item) => !isBareMarker(item)) : reply
+  if (items.length > 0) {
+    const rows = items.map((item) => screen.toRow(record(item)))
+    rowsOf[key] = looseEq(screen.pageno, 1) ? rows : [...(rowsOf[key] ?? []), ...rows]
   }
-  const rows = reply.map((item) => screen.toRow(record(item)))
-  rowsOf[key] = looseEq(screen.pageno, 1) ? rows : [...(rowsOf[key] ?? []), ...rows]
-  screen.loadingType = 'more'
+  screen.loadingType = end ? 'nomore' : 'more'
 }
