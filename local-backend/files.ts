@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
+import QRCode from 'qrcode'
 
 const uploadDir = join(tmpdir(), 'zelvane-local-uploads')
 const palette = ['#4f8ef7', '#f78f4f', '#4fc18e', '#b46cf0', '#f0c14f', '#e8646c', '#4fb9c1']
@@ -46,7 +47,15 @@ export async function saveUpload(data: Uint8Array, name: string): Promise<string
 
 const uploadTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.mp4': 'video/mp4', '.webp': 'image/webp' }
 
+/** The public account's QR code that the about and WeChat screens show: a real code, drawn here. */
+const accountQrPath = '/files/images/2648zv2wm.jpg'
+const accountQrText = process.env.GZH_QR_TEXT ?? 'https://example.com/zelvane/gzh'
+
 export async function fileResponse(path: string): Promise<Response | undefined> {
+  if (path === accountQrPath) {
+    const png = await QRCode.toBuffer(accountQrText, { type: 'png', width: 430, margin: 2 })
+    return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } })
+  }
   const upload = /^\/files\/uploads\/([0-9a-f-]{36}(\.[a-z0-9]{1,5})?)$/.exec(path)
   if (upload) {
     try {

@@ -57,6 +57,24 @@ export function accountByMobile(mobile: string): SampleAccount | undefined {
   return accounts.get(mobile)
 }
 
+export function accountById(id: string | undefined): SampleAccount | undefined {
+  return [...accounts.values()].find((a) => String(a.id) === id)
+}
+
+/** A new phone number for the account; false when another account holds it. */
+export function changeMobile(account: SampleAccount, mobile: string): boolean {
+  if (mobile === account.mobile) return true
+  if (accounts.has(mobile)) return false
+  accounts.delete(account.mobile)
+  account.mobile = mobile
+  accounts.set(mobile, account)
+  return true
+}
+
+export function removeAccount(account: SampleAccount): void {
+  accounts.delete(account.mobile)
+}
+
 export async function addAccount(mobile: string, password: string): Promise<SampleAccount> {
   const id = Math.max(0, ...[...accounts.values()].map((a) => a.id)) + 1
   const account: SampleAccount = { id, mobile, nickname: `用户${mobile.slice(-4)}`, portrait: '', passwordHash: await hashPassword(password), unionid: '' }

@@ -1,4 +1,5 @@
 import { escapeText } from '../../src/backend/escape'
+import { addComment, commentsOf } from '../data/comments'
 import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
@@ -20,31 +21,12 @@ interface Note {
   bz: string
   times: string
 }
-interface Comment {
-  times: string
-  bz: string
-  ip: string
-}
 
 const notes = new Map<number, Note[]>()
-const comments = new Map<number, Comment[]>()
 const followers = new Map<number, Set<string>>()
 
 function now(): string {
   return new Date().toISOString().slice(0, 16).replace('T', ' ')
-}
-
-/** Every listing starts with two reviewed comments, newest first. */
-function commentsOf(house: SampleHouse): Comment[] {
-  let list = comments.get(house.id)
-  if (!list) {
-    list = [
-      { times: house.times, bz: escapeText('小区环境不错，交通方便，值得一看。'), ip: '192.168.1.23' },
-      { times: house.times, bz: escapeText('户型方正，采光很好，价格可以再谈谈吗？'), ip: '192.168.1.57' },
-    ]
-    comments.set(house.id, list)
-  }
-  return list
 }
 
 function followersOf(house: SampleHouse): Set<string> {
@@ -157,8 +139,7 @@ export const handlers: ScriptHandler[] = [
     handle: withHouse((house, body) => {
       if ((body.bz ?? '').length < 10) return fail('评论信息需要10个字符以上')
       const comment = { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' }
-      const list = [comment, ...commentsOf(house)]
-      comments.set(house.id, list)
+      const list = addComment(house, comment)
       return { zhuangtai: 1, msg: '评论成功', pinglunlist: list }
     }),
   },

@@ -1,4 +1,4 @@
-import { escapeText, gounescape } from './escape'
+import { escapeText, gounescape, unescape_ok } from './escape'
 import { asNumber, looseEq, positiveId, readsAsNumber } from './loose'
 import { statusOk, zhuangtaiOk, text, num, record, list } from './reply'
 
@@ -14,6 +14,19 @@ describe('escape form', () => {
     ['a%2', 'a%2'],
   ])('gounescape(%j) is %j', (escaped, shown) => {
     expect(gounescape(escaped)).toBe(shown)
+  })
+
+  it.each([
+    ['%u697C', '楼'],
+    ['', null],
+    [0, null],
+    [undefined, null],
+    ['0', '0'],
+    [12, '12'],
+    ['%', '%'],
+    ['5%u697C%', '5楼%'],
+  ])('unescape_ok(%j) is %j', (escaped, shown) => {
+    expect(unescape_ok(escaped)).toBe(shown)
   })
 
   it('round-trips every kind of character through the escape form', () => {

@@ -22,3 +22,14 @@ export function gounescape(text: string): string {
     String.fromCharCode(parseInt(four ?? two ?? '', 16)),
   )
 }
+
+/**
+ * The project screens' reading of an escaped field: decoded like `gounescape`, except that an
+ * empty text, the number 0 or a missing field gives null, which those screens show as nothing and
+ * which hides a line shown only when its field is set.
+ */
+export function unescape_ok(value: unknown): string | null {
+  if (value === '' || value === 0 || value === null || value === undefined) return null
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null
+  return typeof value === 'string' ? gounescape(value) : null
+}

@@ -129,3 +129,34 @@ describe('download', () => {
     else await expect(download).rejects.toBeInstanceOf(TransportError)
   })
 })
+
+describe('upload', () => {
+  it('sends the file first and then the fields in order, with the extra headers, and reports progress', async () => {
+    const progress: number[] = []
+    const file = new Blob(['picture'], { type: 'image/png' })
+    const sent = backend().upload('/upfile.asp', {
+      file,
+      name: 'rzimage',
+      fileName: 'face.png',
+      fields: { submitpro: 'touxiang', uid: 7, id: 0, image: '' },
+      headers: { 'x-zv': '1' },
+      onProgress: (p) => progress.push(p),
+    })
+    const xhr = FakeXhr.made[0]!
+    const form = xhr.body as FormData
+    expect([xhr.method, xhr.url, xhr.headers]).toEqual(['POST', '/upfile.asp', [['x-zv', '1']]])
+    expect([...form.keys()]).toEqual(['rzimage', 'submitpro', 'uid', 'id', 'image'])
+    expect([(form.get('rzimage') as File).name, form.get('uid'), form.get('image')]).toEqual(['face.png', '7', ''])
+    ;(xhr.upload.onprogress as unknown as (e: Partial<ProgressEvent>) => void)({ lengthComputable: true, loaded: 3, total: 4 })
+    xhr.answer('{"url":"/files/uploads/a.png"}')
+    await expect(sent).resolves.toEqual({ url: '/files/uploads/a.png' })
+    expect(progress).toEqual([75])
+  })
+
+  it('fails at the transport for an error status instead of reading its page as the reply', async () => {
+    const sent = backend().upload('/upfile.asp', { file: new Blob(['x']), name: 'imgfile', fields: {} })
+    FakeXhr.made[0]!.status = 502
+    FakeXhr.made[0]!.answer('{"zhuangtai":1}')
+    await expect(sent).rejects.toBeInstanceOf(TransportError)
+  })
+})

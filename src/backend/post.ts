@@ -52,7 +52,19 @@ export interface Backend {
   get(script: string, fields: Fields): Promise<{ status: number; reply: unknown }>
   /** A JSON POST to an address outside the backend (the SMS service). */
   postJson(url: string, json: unknown, expect?: Expect): Promise<unknown>
-  upload(script: string, file: Blob, name: string, fields: Fields, onProgress?: (percent: number) => void, fileName?: string): Promise<unknown>
+  /** One multipart POST of a file to a server script. */
+  upload(script: string, upload: FileUpload, expect?: Expect): Promise<unknown>
+}
+
+export interface FileUpload {
+  file: Blob
+  /** The form field that carries the file. */
+  name: string
+  fileName?: string
+  /** The other form fields, in the order they are sent. */
+  fields: Fields
+  headers?: Record<string, string>
+  onProgress?(percent: number): void
 }
 
 function uploadFields(fields: Fields): Record<string, string> {
@@ -73,8 +85,8 @@ export function createBackend(http: Http): Backend {
     postJson(url, json, expect = 'any') {
       return attempt(() => http.request('POST', url, JSON.stringify(json), { 'content-type': 'application/json;charset=utf-8' }), reply, expect)
     },
-    upload(script, file, name, fields, onProgress, fileName) {
-      return attempt(() => http.upload({ url: scriptUrl(script), file, name, fields: uploadFields(fields), onProgress, fileName }), reply, 'any')
+    upload(script, { file, name, fileName, fields, headers, onProgress }, expect = 'any') {
+      return attempt(() => http.upload({ url: scriptUrl(script), file, name, fileName, fields: uploadFields(fields), headers, onProgress }), reply, expect)
     },
   }
 }

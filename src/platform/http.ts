@@ -26,6 +26,8 @@ export interface UploadRequest {
   /** The form field that carries the file. */
   name: string
   fields: Record<string, string | number>
+  /** Extra request headers; the multipart content type is the browser's own. */
+  headers?: Record<string, string>
   onProgress?(percent: number): void
 }
 
@@ -96,15 +98,17 @@ export function createWebHttp(newXhr: XhrFactory = () => new XMLHttpRequest(), t
       )
     },
 
-    upload({ url, file, fileName, name, fields, onProgress }) {
+    upload({ url, file, fileName, name, fields, headers = {}, onProgress }) {
+      // The file goes first, as the upload script reads its parts.
       const form = new FormData()
-      for (const [key, value] of Object.entries(fields)) form.append(key, String(value))
       form.append(name, file, fileName ?? (file instanceof File ? file.name : 'upload'))
+      for (const [key, value] of Object.entries(fields)) form.append(key, String(value))
       return send(
         'POST',
         url,
         networkTimeouts.uploadFile,
         (req) => {
+          for (const [key, value] of Object.entries(headers)) req.setRequestHeader(key, value)
           req.upload.onprogress = (event) => onProgress?.(percent(event))
         },
         form,

@@ -1,6 +1,11 @@
+import { Capacitor } from '@capacitor/core'
 import { createDevice, type DeviceInfo } from './device'
 import { createWebHttp, type Http } from './http'
 import { createAppEvents, type AppEvents } from './lifecycle'
+import type { MediaPort } from './media'
+import { createNativeMedia } from './media-native'
+import { createWebMedia } from './media-web'
+import { createPermissions, type PermissionsPort } from './permissions'
 import { createWebStorage, type KeyValueStorage } from './storage'
 import { createSystem, type SystemPort } from './system'
 import { realTimers, type Timers } from './timers'
@@ -17,11 +22,14 @@ export interface Platform {
   system: SystemPort
   events: AppEvents
   updater: Updater
+  media: MediaPort
+  permissions: PermissionsPort
 }
 
 export function createPlatform(win: Window): Platform {
   const http = createWebHttp()
   const system = createSystem(win)
+  const webMedia = createWebMedia(win)
   return {
     http,
     storage: createWebStorage(win.localStorage),
@@ -31,5 +39,7 @@ export function createPlatform(win: Window): Platform {
     system,
     events: createAppEvents(win.document),
     updater: createUpdater(win, http, system),
+    media: Capacitor.isNativePlatform() ? createNativeMedia(webMedia) : webMedia,
+    permissions: createPermissions(win),
   }
 }

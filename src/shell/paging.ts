@@ -47,8 +47,8 @@ function isBareMarker(item: unknown): boolean {
  * list shows rows. An emptied or refreshing list has no end to reach (its scroll view snaps to its
  * top), and a failed page waits for a tap on the footer.
  */
-export function reachesEnd(screen: PagedState, rows: number): boolean {
-  return screen.loadingType === 'more' && rows > 0
+export function reachesEnd(loadingType: LoadingType, rows: number): boolean {
+  return loadingType === 'more' && rows > 0
 }
 
 /**

@@ -5,6 +5,7 @@ import type { KeyValueStorage } from '@/platform/storage'
 import { realTimers } from '@/platform/timers'
 import type { ModalOptions, ToastOptions } from '@/platform/ui'
 import type { DownloadedUpdate, Updater } from '@/platform/updater'
+import { fakeMedia, fakePermissions, type FakeMedia, type FakePermissions } from './fake-media'
 
 export interface FakeStorage extends KeyValueStorage {
   readonly data: Map<string, string>
@@ -71,6 +72,8 @@ export function fakeUpdater(): FakeUpdater {
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   updater: FakeUpdater
+  media: FakeMedia
+  permissions: FakePermissions
   uiLog: FakeUi
   systemInfo: SystemInfo
   openedUrls: string[]
@@ -131,6 +134,8 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       onBackKey: (fn) => void listeners.back.push(fn),
     },
     updater: fakeUpdater(),
+    media: fakeMedia(),
+    permissions: fakePermissions(),
     foreground: () => listeners.foreground.forEach((fn) => fn()),
     background: () => listeners.background.forEach((fn) => fn()),
     backKey: () => listeners.back.forEach((fn) => fn()),

@@ -11,6 +11,12 @@ export interface RecordedRequest {
   body: Record<string, string>
   /** The uploaded file's form field name, for uploads. */
   fileField?: string
+  /** The uploaded file, its name and the extra headers, for uploads. */
+  file?: Blob
+  fileName?: string
+  headers?: Record<string, string>
+  /** Reports upload progress to the sender, as the HTTP client would. */
+  progress?(percent: number): void
 }
 
 /**
@@ -126,7 +132,8 @@ export function scriptedBackend(): ScriptedBackend {
         : { status: 200, reply }
     },
     postJson: (url, json, expect) => answer({ ...record(url, 'JSON', {}), body: { json: JSON.stringify(json) } }, expect),
-    upload: (script, _file, name, fields) => answer(record(script, 'UPLOAD', fields, name)),
+    upload: (script, { file, name, fileName, fields, headers, onProgress }, expect) =>
+      answer({ ...record(script, 'UPLOAD', fields, name), file, fileName, headers, progress: (percent) => onProgress?.(percent) }, expect),
   }
   return backend
 }

@@ -32,3 +32,17 @@ export function toPinglunRow(value: unknown, show: RowText = asReceived): pinglu
   const row = record(value)
   return { times: text(row.times), bz: show(text(row.bz)), ip: text(row.ip) }
 }
+
+/** A comment of the city's comment board, with what it was written on. */
+export interface pinglunListRow extends pinglunRow {
+  /** The commented object's id, which the listing detail opens. */
+  house_id: string
+  house_img: string
+  news_title: string
+}
+
+/** The board's comment text arrives escaped, like the detail's. */
+export function toPinglunListRow(value: unknown): pinglunListRow {
+  const row = record(value)
+  return { ...toPinglunRow(row, unescaped), house_id: text(row.house_id), house_img: text(row.house_img), news_title: text(row.news_title) }
+}

@@ -62,7 +62,7 @@ export class IndexScreen extends Screen {
   }
 
   onReachBottom(): void {
-    if (reachesEnd(this, this.list.length)) void this.loadRows()
+    if (reachesEnd(this.loadingType, this.list.length)) void this.loadRows()
   }
 
   onShareAppMessage(): shareCard {

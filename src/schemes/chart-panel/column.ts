@@ -2,16 +2,13 @@ import type { BarSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import type { chartData } from '@/backend/reply'
+import { chartLook, fontSize, legendHeight, legendOption, wholeNumber } from './look'
 import { describeChart, type ChartDrawing, type ChartSize } from './panel'
 
 export type ColumnOption = ComposeOption<BarSeriesOption | GridComponentOption | LegendComponentOption>
 
-const fontSize = 11
 /** Inner margins of the chart: top, right, bottom, left. */
 const margin = { top: 15, right: 5, bottom: 0, left: 15 }
-const legendBox = { padding: 5, lineHeight: 11, margin: 0 }
-/** The legend sits under the columns; the plot ends where it starts. */
-const legendHeight = 2 * legendBox.padding + legendBox.lineHeight + legendBox.margin
 /** Share of the chart width that the columns of one series take, all categories together. */
 const columnShare = 0.45
 
@@ -28,8 +25,6 @@ export function columnCap(series: number): string {
   return `${100 / Math.max(series, 1)}%`
 }
 
-const wholeNumber = (value: number): string => value.toFixed(0)
-
 /**
  * The column preset: grouped columns with their values on top, one value axis on the right. The
  * chart takes no touches, so nothing is wired to a tooltip or to the legend.
@@ -37,9 +32,7 @@ const wholeNumber = (value: number): string => value.toFixed(0)
 export function columnPreset(chart: chartData, size: ChartSize): ChartDrawing {
   const width = columnWidth(size, chart.categories.length)
   const option: ColumnOption = {
-    animation: true,
-    backgroundColor: '#FFFFFF',
-    textStyle: { fontSize },
+    ...chartLook,
     grid: {
       ...margin,
       bottom: margin.bottom + legendHeight,
@@ -47,14 +40,7 @@ export function columnPreset(chart: chartData, size: ChartSize): ChartDrawing {
       outerBoundsMode: 'same',
       outerBoundsContain: 'axisLabel',
     },
-    legend: {
-      show: true,
-      bottom: margin.bottom + legendBox.margin,
-      padding: legendBox.padding,
-      itemHeight: legendBox.lineHeight,
-      textStyle: { fontSize, lineHeight: legendBox.lineHeight },
-      selectedMode: false,
-    },
+    legend: legendOption(margin.bottom),
     xAxis: {
       type: 'category',
       data: chart.categories,

@@ -117,19 +117,20 @@ export function searchxuqiu(options: readonly OptionSpec[]): OptionGroupSpec {
   return { table: 'searchxuqiu', heading: '搜索需求', key: 'action', choice: 'several', columns: 3, options }
 }
 
-/** The first five tabs of the house and community lists; "筛选" follows with each list's groups. */
+export const quyuTab: TabSpec = { name: '区域', modalName: 'showquyu', sheet: { kind: 'tree' } }
+
+/** A tab of one several-choice table, its badge the number chosen. */
+export function countedTab(name: string, modalName: string, group: OptionGroupSpec): TabSpec {
+  return { name, modalName, sheet: { kind: 'groups', badge: true, groups: [group] } }
+}
+
+export const mianjiTab = countedTab('面积', 'showmianji', { table: 'menumianji', key: 'mianji', choice: 'several', columns: 2, options: menumianji })
+
+/** The first three tabs of the house and community lists; price, sort and "筛选" follow. */
 export const houseTabs: readonly TabSpec[] = [
-  { name: '区域', modalName: 'showquyu', sheet: { kind: 'tree' } },
-  {
-    name: '户型',
-    modalName: 'showhuxing',
-    sheet: { kind: 'groups', badge: true, groups: [{ table: 'menuhuxing', key: 'huxing', choice: 'several', columns: 3, options: menuhuxing }] },
-  },
-  {
-    name: '面积',
-    modalName: 'showmianji',
-    sheet: { kind: 'groups', badge: true, groups: [{ table: 'menumianji', key: 'mianji', choice: 'several', columns: 2, options: menumianji }] },
-  },
+  quyuTab,
+  countedTab('户型', 'showhuxing', { table: 'menuhuxing', key: 'huxing', choice: 'several', columns: 3, options: menuhuxing }),
+  mianjiTab,
 ]
 
 export function priceTab(rows: readonly OptionSpec[]): TabSpec {
@@ -143,3 +144,66 @@ export function sortTab(rows: readonly OptionSpec[]): TabSpec {
 export function shaixuanTab(sheetGroups: readonly OptionGroupSpec[]): TabSpec {
   return { name: '筛选', modalName: 'showshaixuan', sheet: { kind: 'groups', badge: false, groups: sheetGroups } }
 }
+
+/** The project lists' price rows: 元/㎡ only. */
+export const menujiageNewhouse: readonly OptionSpec[] = [
+  { value: [0, 0, 0], name: '不限价格，关闭筛选' },
+  { value: [2, 0, 6000], name: '6000元/㎡以下' },
+  { value: [2, 6000, 8000], name: '6000-8000元/㎡' },
+  { value: [2, 8000, 10000], name: '8000-10000元/㎡' },
+  { value: [2, 10000, 12000], name: '10000-12000元/㎡' },
+  { value: [2, 12000, 15000], name: '12000-15000元/㎡' },
+  { value: [2, 15000, 20000], name: '15000-20000元/㎡' },
+  { value: [2, 20000, 30000], name: '20000-30000元/㎡' },
+]
+
+export const menupaixuNewhouse: readonly OptionSpec[] = [
+  { value: 0, name: '默认排序，关闭筛选' },
+  { value: 3, name: '开盘时间由近到久' },
+  { value: 4, name: '开盘时间由久到近' },
+]
+
+/** Days from today, negative for the past. */
+export const menukpsj: readonly OptionSpec[] = [
+  { value: 7, name: '近期开盘' },
+  { value: 30, name: '未来30天' },
+  { value: 90, name: '未来90天' },
+  { value: -30, name: '过去30天' },
+  { value: -180, name: '过去半年' },
+  { value: -360, name: '过去一年' },
+]
+
+export const newhouseXuqiu: readonly OptionSpec[] = [
+  { value: 8, name: 'VR楼盘' },
+  { value: 9, name: '视频楼盘' },
+]
+
+/** Groups of the project lists' "筛选" sheet and rooms sheet; three come from `getshaixuan`. */
+export const newhouseGroups = {
+  wuyexingzi: { table: 'wuyexingzi', heading: '物业性质', key: 'xmlb', choice: 'several', columns: 3, server: { element: 3, key: 'wuyexingzi' } },
+  menuxsqk: { table: 'menuxsqk', heading: '销售状态', key: 'xsqk', choice: 'several', columns: 3, server: { element: 5, key: 'xsqk' } },
+  menukpsj: { table: 'menukpsj', heading: '开盘时间', key: 'kpsj', choice: 'one', columns: 3, options: menukpsj },
+  menuhuxing: { table: 'menuhuxing', key: 'huxing', choice: 'several', columns: 3, server: { element: 4, key: 'huxing' } },
+} satisfies Record<string, OptionGroupSpec>
+
+/** The project lists' tabs: 区域, 户型, 面积, 价格, 排序, 筛选. */
+export const newhouseTabs: readonly TabSpec[] = [
+  quyuTab,
+  countedTab('户型', 'showhuxing', newhouseGroups.menuhuxing),
+  mianjiTab,
+  priceTab(menujiageNewhouse),
+  sortTab(menupaixuNewhouse),
+  shaixuanTab([newhouseGroups.wuyexingzi, newhouseGroups.menuxsqk, newhouseGroups.menukpsj, searchxuqiu(newhouseXuqiu)]),
+]
+
+const countWords = ['一', '两', '三', '四', '五', '多']
+
+/** A count table "1" to "6" (6 for six or more): 一房 … 多房, likewise 厅, 卫, 阳台. */
+export function countTable(unit: string): OptionSpec[] {
+  return countWords.map((word, i) => ({ value: String(i + 1), name: `${word}${unit}` }))
+}
+
+/** Orientations; each value is its name. */
+export const menupointto: readonly OptionSpec[] = ['朝东', '朝南', '朝西', '朝北', '东南', '西南', '东西', '南北', '东北', '西北', '南北东', '南北西'].map(
+  (name) => ({ value: name, name }),
+)

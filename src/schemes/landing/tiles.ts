@@ -29,6 +29,16 @@ const icons: Record<string, string> = {
   news: 'newspaper-o',
   tgdengji: 'todo-list-o',
   shuju: 'bar-chart-o',
+  zhishu_sell: 'records-o',
+  zhishu_hack: 'notes-o',
+  zhishu_xiaoqu: 'hotel-o',
+  zhishu_search: 'search',
+  zhishu_zixun: 'chat-o',
+  zhishu_fangyuan: 'home-o',
+  zhishu_tgdengji: 'todo-list-o',
+  zhishu_zhuanxiu: 'brush-o',
+  zhishu_daikuan: 'gift-o',
+  zhishu_pinggu: 'balance-list-o',
 }
 
 /** The tiles' colour names. */

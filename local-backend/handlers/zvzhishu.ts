@@ -1,0 +1,64 @@
+import { cityByCode, regionIds } from '../data/cities'
+import { houses, housePictures, type SampleHouse } from '../data/houses'
+import type { ScriptHandler } from '../types'
+
+// The market-index dashboards: deal lists and region shares, from the sample listings.
+
+/** Which listings count as sold or let: a fixed third of each market. */
+const dealt = (h: SampleHouse) => h.id % 3 === 0
+
+/** The listings a deal request speaks of: for sale, sold ("sell" + selled) or let ("chuzhu"). */
+function dealListings(body: Record<string, string>, selled: boolean): SampleHouse[] {
+  const code = cityByCode(body.citycode).code
+  const kind = body.sell_hack === 'chuzhu' ? 'hack' : 'sell'
+  return houses.filter((h) => h.citycode === code && h.kind === kind && dealt(h) === selled)
+}
+
+function daysLater(date: string, days: number): string {
+  const d = new Date(`${date}T00:00:00Z`)
+  d.setUTCDate(d.getUTCDate() + days)
+  return d.toISOString().slice(0, 10)
+}
+
+function toHouseStatReply(h: SampleHouse) {
+  return {
+    house_id: h.id,
+    house_img: housePictures(h)[0],
+    xiaoquname: h.xiaoquname,
+    house_huxing: `${h.shi}室${h.ting}厅${h.wei}卫`,
+    house_mianji: h.mianji,
+    house_jiage: h.kind === 'sell' ? `${h.jiage}万` : `${h.jiage}元/月`,
+    djtimes: h.times,
+    selled_time: dealt(h) ? daysLater(h.times, 20 + (h.id % 40)) : '',
+    guanzhu: h.guanzhushu,
+    fenxiang: h.shareshu,
+    house_click: h.click,
+  }
+}
+
+/** The region shares: this month (`PieA`), last month (`PieB`) and in all (`PieC`), one sector per region. */
+function regionShares(body: Record<string, string>, selled: boolean) {
+  const city = cityByCode(body.citycode)
+  const listings = dealListings(body, selled)
+  const pie = (keep: (h: SampleHouse) => boolean) => ({
+    series: city.regions.map((region) => {
+      const ids = regionIds(region)
+      return { name: region.label, data: [listings.filter((h) => ids.includes(h.areaid) && keep(h)).length] }
+    }),
+  })
+  return { data: { PieA: pie((h) => h.id % 2 === 0), PieB: pie((h) => h.id % 2 === 1), PieC: pie(() => true) } }
+}
+
+export const handlers: ScriptHandler[] = [
+  {
+    script: '/esfhouse.asp',
+    selector: 'houselist',
+    handle: ({ body }) =>
+      dealListings(body, body.selled === '1')
+        .sort((a, b) => b.click - a.click)
+        .slice(0, 10)
+        .map(toHouseStatReply),
+  },
+  { script: '/esfhouse.asp', selector: 'shuju_quyu_sell', handle: ({ body }) => regionShares(body, false) },
+  { script: '/esfhouse.asp', selector: 'shuju_quyu_selled', handle: ({ body }) => regionShares(body, true) },
+]

@@ -1,0 +1,84 @@
+import type { Backend } from '@/backend/post'
+import { uploadForRecord } from '@/backend/upload'
+import type { Json } from '@/backend/reply'
+import type { MediaPort, PickedFile, MediaSource } from '@/platform/media'
+import type { Ui } from '@/platform/ui'
+
+/** One attached file as the screen holds it; the tile shows `url`. */
+export interface uploadEntry {
+  url: string
+  [key: string]: unknown
+}
+
+export type uploadKind = 'image' | 'video'
+
+/** What the uploader is configured with (its props, under their names). */
+export interface UploaderProps {
+  type: string
+  url: string
+  name: string
+  imgsubmitpro: string
+  uid: number | string
+  edit_id: number | string
+  limit: number
+  header: Record<string, string>
+  fileList: readonly uploadEntry[]
+}
+
+export interface uploadProgress {
+  progress: number
+}
+
+/** The events, each with its one argument. */
+export interface UploaderEvents {
+  success(reply: Json): void
+  error(failure: unknown): void
+  process(report: uploadProgress): void
+}
+
+export const maxVideoSeconds = 60
+export const videoRefusedText = `请选择${maxVideoSeconds}秒以内的视频`
+const sources: readonly MediaSource[] = ['camera', 'album']
+
+export function kindOf(props: Pick<UploaderProps, 'type'>): uploadKind {
+  return props.type === 'video' ? 'video' : 'image'
+}
+
+/** The camera tile shows while the list has room. */
+export function hasRoom(props: Pick<UploaderProps, 'limit' | 'fileList'>): boolean {
+  return props.fileList.length < props.limit
+}
+
+/** One upload; its reply, failure and progress go to the events, never to the list. */
+export function startUpload(backend: Backend, props: UploaderProps, picked: PickedFile, kind: uploadKind, events: UploaderEvents): Promise<void> {
+  return uploadForRecord(backend, props.url, {
+    file: picked.file,
+    name: props.name,
+    fileName: picked.name,
+    fields: { submitpro: props.imgsubmitpro, uid: props.uid, edit_id: props.edit_id, id: 0, type: kind },
+    headers: { ...props.header },
+    onProgress: (progress) => events.process({ progress }),
+  }).then(events.success, events.error)
+}
+
+/**
+ * The choice behind the camera tile: pictures up to the room left, uploaded side by side without
+ * waiting for each other, or one video of at most a minute. A cancelled choice does nothing.
+ */
+export async function chooseAndUpload(
+  services: { media: MediaPort; ui: Ui; backend: Backend },
+  props: UploaderProps,
+  events: UploaderEvents,
+): Promise<void> {
+  const kind = kindOf(props)
+  if (kind === 'video') {
+    const choice = await services.media.chooseVideo({ maxDuration: maxVideoSeconds, sources })
+    if (choice.status === 'refused') services.ui.toast({ title: videoRefusedText })
+    if (choice.status === 'chosen') await startUpload(services.backend, props, choice.video, kind, events)
+    return
+  }
+  const room = props.limit - props.fileList.length
+  if (room < 1) return
+  const pictures = await services.media.chooseImages({ count: room, sources, compressed: true })
+  await Promise.all(pictures.map((picked) => startUpload(services.backend, props, picked, kind, events)))
+}

@@ -1,0 +1,30 @@
+import type { chartData } from '@/backend/reply'
+import { columnPreset } from './column'
+import { readChart, type ChartDrawing, type ChartSize } from './panel'
+import { readSectors, rosePreset } from './rose'
+
+/** How a canvas reads its chart out of a reply and what it draws of it. */
+export interface ChartPreset {
+  read(reply: unknown, name: string): chartData | undefined
+  draw(chart: chartData, size: ChartSize): ChartDrawing
+}
+
+const touchRose: ChartPreset = { read: readSectors, draw: (chart, size) => rosePreset(chart, size, true) }
+
+/** The presets by the names the screens give them. */
+export const presets = {
+  showColumn: { read: readChart, draw: columnPreset },
+  showPieA: touchRose,
+  showPieB: touchRose,
+  showPieC: touchRose,
+  showPie: { read: readSectors, draw: (chart, size) => rosePreset(chart, size, false) },
+} satisfies Record<string, ChartPreset>
+
+export type PresetName = keyof typeof presets
+
+/** One chart of a reply: the element it reads, the canvas it is drawn on and the preset it is drawn with. */
+export interface ChartPlan {
+  canvasId: string
+  chart: string
+  preset: PresetName
+}

@@ -1,0 +1,119 @@
+import { positiveId } from '@/backend/loose'
+import type { FieldValue, Fields } from '@/backend/post'
+import type { Json } from '@/backend/reply'
+import type { Query } from '@/platform/screens/link'
+import { defaultCity, recheckCity, toCity } from '@/shell/helpers/city'
+import { goback, islogin } from '@/shell/helpers/navigation'
+import { loadData, type LoadingType } from '@/shell/paging'
+import { Screen } from '@/shell/screen'
+import type { AppServices } from '@/shell/services'
+import { KeywordPanel, type PanelConfig } from '../keyword-panel/panel'
+
+/** A request field: a key of the screen (`uid`, `citycode`, `pageno` or a filter key), or a fixed one. */
+export type RequestField = string | readonly [name: string, value: string | number]
+
+/** What every searchable paged list names: its script, the order of its fields, its panel. */
+export interface SearchListConfig {
+  /** The list script, POSTed without a selector. */
+  script: string
+  /** The request's fields in the order the backend reads them. */
+  request: readonly RequestField[]
+  panel: PanelConfig
+}
+
+export const loadingText = '正在加载'
+const firstLoadDelay = 500
+
+/**
+ * A searchable, paged list: the keyword panel, the paging driver, the city and the referral id,
+ * wired as every such list wires them. The filtered lists and the category lists add their tabs.
+ */
+export abstract class SearchListScreen<Row> extends Screen {
+  readonly listConfig: SearchListConfig
+  panel: KeywordPanel
+  houselist: Row[] = []
+  pageno = 0
+  loadingType: LoadingType = 'more'
+  uid: string | number = ''
+  citycode: number = defaultCity.code
+  cityname: string = defaultCity.cityname
+  /** The referral id that links carry as `sjt`; "" while there is none. */
+  sjt_id = ''
+
+  constructor(app: AppServices, route: string, config: SearchListConfig) {
+    super(app, route)
+    this.listConfig = config
+    this.panel = new KeywordPanel(app, config.panel)
+  }
+
+  abstract toRow(item: Json): Row
+
+  /** The values the request fields are read from, by name. */
+  protected abstract requestValues(): Record<string, FieldValue>
+
+  /** The keyword search: what it resets, and the reload. */
+  abstract search(): void
+
+  /** Another city was chosen while the screen was hidden. */
+  protected abstract cityChanged(): void
+
+  /** 500 ms after loading: the referral id (own id, else the query's), then page 1. */
+  protected firstLoad(query: Query): void {
+    this.setTimeout(() => {
+      this.sjt_id = this.uid !== '' ? String(this.uid) : String(positiveId(query.sjt) ?? '')
+      this.loadMore()
+    }, firstLoadDelay)
+  }
+
+  onShow(): void {
+    islogin(this, 0)
+    recheckCity(this, () => this.cityChanged())
+  }
+
+  /** The back key closes the panel before it leaves the screen. */
+  onBackPress(): boolean {
+    if (!this.panel.isShowsearch) return false
+    this.panel.clear()
+    return true
+  }
+
+  requestFields(): Fields {
+    const values: Record<string, FieldValue> = { ...this.requestValues(), uid: this.uid, citycode: this.citycode, pageno: this.pageno }
+    return Object.fromEntries(this.listConfig.request.map((field) => (typeof field === 'string' ? [field, values[field] ?? ''] : [field[0], field[1]])))
+  }
+
+  getloadData(): Promise<unknown> {
+    return this.post(this.listConfig.script, this.requestFields(), 'list')
+  }
+
+  /** The end of the scroll view: the next page, unless the list has ended. */
+  loadMore(): void {
+    void this.load('add')
+  }
+
+  protected load(type: 'add' | 'refresh', keep?: number): Promise<void> {
+    return loadData(this, type, keep)
+  }
+
+  /** A search or an applied choice: "正在加载" over a reload from page 1. */
+  protected reload(): void {
+    this.app.platform.ui.showLoading(loadingText)
+    void this.load('refresh', 1)
+  }
+
+  /** The keyboard's search key, a suggestion, a history or hot chip. */
+  doSearch(word?: string): void {
+    this.panel.doSearch(word)
+    this.search()
+  }
+
+  /** The back arrow: closes the panel while it is open, else leaves the screen. */
+  backArrow(): void {
+    if (this.panel.isShowsearch) this.panel.clear()
+    else goback(this)
+  }
+
+  toCity(): void {
+    toCity(this)
+  }
+}
