@@ -153,10 +153,10 @@ describe('upload', () => {
     expect(progress).toEqual([75])
   })
 
-  it('fails at the transport for an error status instead of reading its page as the reply', async () => {
+  it('fails for an error status instead of reading its page as the reply', async () => {
     const sent = backend().upload('/upfile.asp', { file: new Blob(['x']), name: 'imgfile', fields: {} })
     FakeXhr.made[0]!.status = 502
     FakeXhr.made[0]!.answer('{"zhuangtai":1}')
-    await expect(sent).rejects.toBeInstanceOf(TransportError)
+    await expect(sent).rejects.toMatchObject({ name: 'RequestError', kind: 'status', status: 502 })
   })
 })
