@@ -53,6 +53,8 @@ export interface ColumnButton {
   right: number
   top: number
   title: string
+  /** The button's name for screen readers: its word, with the count when one shows. */
+  label: string
   imgSrc: string
   tap(): void
 }
@@ -68,11 +70,13 @@ export function columnButtons<S>(screen: S, table: readonly floatButton<S>[]): C
   const shown: ColumnButton[] = []
   table.forEach((button, slot) => {
     if (button.shown && !button.shown(screen)) return
+    const title = button.counter ? counterTitle(button.counter(screen), button.word) : button.word
     shown.push({
       key: button.key,
       right: columnRight,
       top: columnStep * (slot + 1),
-      title: button.counter ? counterTitle(button.counter(screen), button.word) : button.word,
+      title,
+      label: title === button.word ? title : `${button.word} ${title}`,
       imgSrc: button.onIcon && button.on && flagOn(button.on(screen)) ? button.onIcon : button.icon,
       tap: () => button.tap(screen),
     })
