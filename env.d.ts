@@ -7,6 +7,17 @@ interface ImportMetaEnv {
   readonly VITE_SMS_URL?: string
   readonly VITE_SMS_APPID?: string
   readonly VITE_MAP_TILES?: string
+  readonly VITE_OPERATOR_COMPANY?: string
+  readonly VITE_OPERATOR_FORMER_SITE?: string
+  readonly VITE_OPERATOR_FORMER_DOMAIN?: string
+  readonly VITE_OPERATOR_QQ?: string
+  readonly VITE_OPERATOR_EMAIL?: string
+  readonly VITE_OPERATOR_PHONE?: string
+  readonly VITE_POLICY_SINCE?: string
+  readonly VITE_POLICY_UPDATED?: string
+  readonly VITE_APP_PLATFORM_NAME?: string
+  readonly VITE_APP_PLATFORM_TERMS_TITLE?: string
+  readonly VITE_APP_PLATFORM_TERMS_URL?: string
 }
 
 interface ImportMeta {

@@ -14,7 +14,7 @@ test.describe('screen stack', () => {
   })
 
   test('a screen below keeps its state; the browser back button and the back key close the top one', async ({ page }) => {
-    await page.goto('/pages/my/about?from=home')
+    await page.goto('/pages/fuli/fuli?from=home')
     await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
     const title = 'a&b=c #龙岩 100%'
     await stack.open(page, `/pages/news/newsview?title=${encodeURIComponent(title)}`)
@@ -22,14 +22,14 @@ test.describe('screen stack', () => {
     expect(page.url()).toContain('/pages/news/newsview?title=')
 
     await page.goBack()
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
     await expect(topScreen(page)).toHaveAttribute('data-marked', 'yes')
     await expect(topScreen(page).getByTestId('query-from')).toHaveText('home')
 
-    await stack.open(page, '../my/set')
+    await stack.open(page, '../fuli/flview')
     await stack.backKey(page)
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')
-    expect(new URL(page.url()).pathname).toBe('/pages/my/about')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
+    expect(new URL(page.url()).pathname).toBe('/pages/fuli/fuli')
   })
 
   test('relaunch leaves one screen; the back key there keeps the app as it is', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { gounescape } from '../../src/backend/escape'
 import { cityByCode } from '../data/cities'
 import { houses, page, toHouseRowReply, xiaoqus, type SampleHouse, type SampleXiaoqu } from '../data/houses'
+import { areaMatches, mianjiMatches, values, within } from '../filters'
 import type { ScriptHandler } from '../types'
 
 /** The option lists of "getshaixuan", read by position. */
@@ -23,16 +24,6 @@ const hotWords: Record<string, string[]> = {
 const listPage = 10
 const xiaoquPage = 4
 
-/** Comma-terminated values of a several-choice key. */
-const values = (key: string | undefined) => (key ?? '').split(',').filter((v) => v !== '')
-
-/** Whether a value falls in [low, high]; a high bound of 0 is no upper bound. */
-function within(value: number, low: string | undefined, high: string | undefined): boolean {
-  const lo = Number(low) || 0
-  const hi = Number(high) || 0
-  return value >= lo && (hi === 0 || value <= hi)
-}
-
 function priceMatches(house: SampleHouse, body: Record<string, string>): boolean {
   const unit = body.info_units ?? '0'
   if (unit === '3') return house.kind === 'sell' && within(house.jiage, body.jiage1, body.jiage2)
@@ -42,19 +33,6 @@ function priceMatches(house: SampleHouse, body: Record<string, string>): boolean
   }
   if (unit === '1') return house.kind === 'hack' && within(house.jiage, body.jiage1, body.jiage2)
   return true
-}
-
-function areaMatches(areaid: number, body: Record<string, string>): boolean {
-  const ids = values(body.areaid)
-  return ids.length === 0 || ids.includes(String(areaid))
-}
-
-function mianjiMatches(mianji: number, body: Record<string, string>): boolean {
-  const ranges = values(body.mianji)
-  return ranges.length === 0 || ranges.some((r) => {
-    const [low, high] = r.split('_')
-    return within(mianji, low, high)
-  })
 }
 
 /** The sample's stand-ins for the "搜索需求" codes. */

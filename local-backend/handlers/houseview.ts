@@ -1,6 +1,7 @@
 import { escapeText } from '../../src/backend/escape'
 import { addComment, commentsOf } from '../data/comments'
 import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
+import { runningPacket } from '../data/wallet'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
 /**
@@ -24,6 +25,7 @@ interface Note {
 
 const notes = new Map<number, Note[]>()
 const followers = new Map<number, Set<string>>()
+const shares = new Map<number, number>()
 
 function now(): string {
   return new Date().toISOString().slice(0, 16).replace('T', ' ')
@@ -53,6 +55,7 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
   const title = `${house.xiaoquname} ${layout} ${house.mianji}㎡`
   const sharer = sharers[body.sjuser_id ?? '']
   const uid = body.uid ?? ''
+  const packet = runningPacket(sale ? 4 : 8, house.id)
   return {
     zhuangtai: 1,
     myhouse_zhuangtai: sale ? 1 : 3,
@@ -87,20 +90,30 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
     wxurl: `https://m.zelvane.invalid/house/${house.id}`,
     longitude: house.longitude,
     latitude: house.latitude,
-    shareshu: house.shareshu,
+    shareshu: house.shareshu + (shares.get(house.id) ?? 0),
     genzongshu: house.genzongshu + (notes.get(house.id)?.length ?? 0),
     pinglunshu: commentsOf(house).length,
     guanzhushu: house.guanzhushu + followersOf(house).size,
     guanzhu: followersOf(house).has(uid) ? 1 : 0,
     imglist: row.house_imglist,
     vrhttp: row.vrhttp,
-    yousharehongbao: 0,
-    hongbaomoney: '',
-    liulanhongbaomoney: '',
+    yousharehongbao: packet ? 1 : 0,
+    hongbaomoney: packet?.hongbaomoney ?? '',
+    liulanhongbaomoney: packet?.liulanhongbaomoney ?? '',
   }
 }
 
 export const handlers: ScriptHandler[] = [
+  {
+    script: '/houseview.asp',
+    selector: 'sharecount',
+    // Nobody reads the reply; the count shows on the next opening of the listing.
+    handle: ({ body }) => {
+      const house = houseById(body.houseid)
+      if (house) shares.set(house.id, (shares.get(house.id) ?? 0) + 1)
+      return { zhuangtai: house ? 1 : 0 }
+    },
+  },
   {
     script: '/houseview.asp',
     selector: 'houseinfo',

@@ -1,6 +1,9 @@
 import { cityByCode, regionIds } from '../data/cities'
 import { houses, housePictures, type SampleHouse } from '../data/houses'
-import type { ScriptHandler } from '../types'
+import { daikuanList, indexCharts, pingguList, searchRankings, xiaoquRankings, zhuangxiuList } from '../data/indices'
+import { projects } from '../data/newhouses'
+import type { ScriptHandler, ScriptRequest } from '../types'
+import { projectRow } from './newhouse'
 
 // The market-index dashboards: deal lists and region shares, from the sample listings.
 
@@ -49,6 +52,18 @@ function regionShares(body: Record<string, string>, selled: boolean) {
   return { data: { PieA: pie((h) => h.id % 2 === 0), PieB: pie((h) => h.id % 2 === 1), PieC: pie(() => true) } }
 }
 
+/** The project rankings of the last 15 days: by sign-ups, views, favourites and shares. */
+function projectRankings(citycode: unknown) {
+  const code = cityByCode(citycode).code
+  const rows = projects
+    .filter((p) => p.citycode === code)
+    .map((p): Record<string, unknown> => ({ ...projectRow(p), guanzhu: (p.id * 7) % 40, fenxiang: (p.id * 11) % 25 }))
+  const by = (key: string) => [...rows].sort((a, b) => Number(b[key]) - Number(a[key])).slice(0, 5)
+  return ['tuangou', 'click', 'guanzhu', 'fenxiang'].map((key) => ({ newhouseinfo: by(key) }))
+}
+
+const indexSelectors = ['shuju_zixun_month', 'shuju_pinggu_month', 'shuju_zhuangxiu', 'shuju_daikuan_month', 'shuju_xiaoqu_month', 'shuju_search_month']
+
 export const handlers: ScriptHandler[] = [
   {
     script: '/esfhouse.asp',
@@ -61,4 +76,11 @@ export const handlers: ScriptHandler[] = [
   },
   { script: '/esfhouse.asp', selector: 'shuju_quyu_sell', handle: ({ body }) => regionShares(body, false) },
   { script: '/esfhouse.asp', selector: 'shuju_quyu_selled', handle: ({ body }) => regionShares(body, true) },
+  ...indexSelectors.map((selector) => ({ script: '/esfhouse.asp', selector, handle: ({ body }: ScriptRequest) => ({ data: indexCharts(selector, body.citycode) }) })),
+  { script: '/esfhouse.asp', selector: 'zvzhishu_pinggu', handle: ({ body }) => pingguList(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_zhuangxiu', handle: ({ body }) => zhuangxiuList(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_daikuan', handle: ({ body }) => daikuanList(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_xiaoqulist', handle: ({ body }) => xiaoquRankings(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_searchlist', handle: ({ body }) => searchRankings(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_newhouselist', handle: ({ body }) => projectRankings(body.citycode) },
 ]

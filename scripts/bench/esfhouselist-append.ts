@@ -1,8 +1,9 @@
 /**
- * Appends 50 pages of 20 rows to the sale list in Chromium and reports the median time per
- * appended page (from the scroll that asks for it to the first frame that shows it) and the longest
- * task the browser saw. Run on demand: `npx tsx scripts/bench/esfhouselist-append.ts`; it builds
- * the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
+ * Appends 50 pages of 20 rows to the sale list (or, with BENCH_LIST=newhouselist, the project
+ * list) in Chromium and reports the median time per appended page (from the scroll that asks for it
+ * to the first frame that shows it) and the longest task the browser saw. Run on demand:
+ * `npx tsx scripts/bench/esfhouselist-append.ts`; it builds the app, starts the local backend on
+ * BENCH_PORT (8290) and answers the list requests itself.
  */
 import { execFileSync, spawn } from 'node:child_process'
 import { crc32, deflateSync } from 'node:zlib'
@@ -33,32 +34,60 @@ interface TraceEvent {
   args?: { name?: string }
 }
 
+/** A row of the sale list's script. */
+function houseRow(id: number): Record<string, unknown> {
+  return {
+    house_id: id,
+    house_img: `/files/sample/house-${id}-1.jpg`,
+    house_imglist: [1, 2, 3].map((n) => ({ type: 'image', url: `/files/sample/house-${id}-${n}.jpg` })),
+    vrhttp: id % 3 === 0 ? `https://vr.example.invalid/${id}` : '',
+    movie: '',
+    fangdong: id % 4 === 0 ? 1 : 0,
+    xsqk: id % 7 === 0 ? '已售' : '',
+    sell_hack: '出售',
+    xiaoquname: `样本小区${id}`,
+    house_huxing: '3室2厅1卫',
+    house_mianji: 80 + (id % 60),
+    house_jiage: `${100 + (id % 200)}万`,
+    loudianti: '12/30层 电梯',
+    house_click: id % 500,
+    guanzhushu: id % 40,
+    shareshu: id % 20,
+    genzongshu: id % 10,
+    pinglunshu: id % 10,
+  }
+}
+
+/** A row of the project list's script. */
+function newhouseRow(id: number): Record<string, unknown> {
+  return {
+    house_id: id,
+    house_img: `/files/sample/newhouse-${id}-1.jpg`,
+    vrhttp: id % 3 === 0 ? `https://vr.example.invalid/${id}` : '',
+    xmmc: `样本楼盘${id}`,
+    huxingtu: id % 9,
+    tuangou: id % 30,
+    pinglun: id % 12,
+    wenfang: id % 20,
+    jiage: `${6000 + (id % 90) * 100}元/㎡`,
+    xsqk: id % 4 === 0 ? '售完' : '热售',
+    click: id % 500,
+  }
+}
+
+const lists: Record<string, { name: string; script: string; row: (id: number) => Record<string, unknown> }> = {
+  esfhouselist: { name: 'sale list', script: 'esfhouse/esfhouselist', row: houseRow },
+  newhouselist: { name: 'project list', script: 'newhouse/newhouselist', row: newhouseRow },
+}
+const list = lists[process.env.BENCH_LIST ?? 'esfhouselist']!
+const listScript = list.script.split('/')[1]!
+
 /** One page of rows shaped as the list script sends them; past the last page, the end marker. */
 function listPage(pageno: number): unknown[] {
   if (pageno > pages) return [{ more: 0 }]
   return Array.from({ length: pageSize }, (_, i) => {
     const id = (pageno - 1) * pageSize + i + 1
-    return {
-      ...(i === 0 ? { more: 1 } : {}),
-      house_id: id,
-      house_img: `/files/sample/house-${id}-1.jpg`,
-      house_imglist: [1, 2, 3].map((n) => ({ type: 'image', url: `/files/sample/house-${id}-${n}.jpg` })),
-      vrhttp: id % 3 === 0 ? `https://vr.example.invalid/${id}` : '',
-      movie: '',
-      fangdong: id % 4 === 0 ? 1 : 0,
-      xsqk: id % 7 === 0 ? '已售' : '',
-      sell_hack: '出售',
-      xiaoquname: `样本小区${id}`,
-      house_huxing: '3室2厅1卫',
-      house_mianji: 80 + (id % 60),
-      house_jiage: `${100 + (id % 200)}万`,
-      loudianti: '12/30层 电梯',
-      house_click: id % 500,
-      guanzhushu: id % 40,
-      shareshu: id % 20,
-      genzongshu: id % 10,
-      pinglunshu: id % 10,
-    }
+    return { ...(i === 0 ? { more: 1 } : {}), ...list.row(id) }
   })
 }
 
@@ -67,7 +96,7 @@ function listPage(pageno: number): unknown[] {
  * from the reply until the frame after the appended rows are in the list. Kept as text, since the bundler of this script renames
  * functions it hands to the page.
  */
-const appendProbe = `(expected) => new Promise((resolve) => {
+const appendProbe = `(expected, script) => new Promise((resolve) => {
   const list = document.querySelector('.screen-host:not([style*="display: none"]) [data-test="list"]')
   const start = performance.now()
   const observer = new MutationObserver(() => {
@@ -75,7 +104,7 @@ const appendProbe = `(expected) => new Promise((resolve) => {
     observer.disconnect()
     requestAnimationFrame(() => requestAnimationFrame(() => {
       const now = performance.now()
-      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('esfhouselist')).at(-1)
+      const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(script)).at(-1)
       resolve([now - start, now - reply.responseEnd])
     }))
   })
@@ -134,7 +163,7 @@ async function main(): Promise<void> {
     await waitForServer()
     const { defaultBrowserType: _webkit, ...phone } = devices['iPhone 13']
     const page = await browser.newPage(phone)
-    await page.route('**/esfhouselist.asp', async (route) => {
+    await page.route(`**/${listScript}.asp`, async (route) => {
       const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify(listPage(pageno)) })
     })
@@ -148,7 +177,7 @@ async function main(): Promise<void> {
       ;(window as unknown as { longTasks: number[] }).longTasks = tasks
       new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
     })
-    await page.goto(`${base}/pages/esfhouse/esfhouselist`)
+    await page.goto(`${base}/pages/${list.script}`)
     const rows = page.locator('.screen-host:visible [data-test="row"]')
     await rows.nth(pageSize - 1).waitFor()
     await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0))
@@ -168,7 +197,7 @@ async function main(): Promise<void> {
     const totals: number[] = []
     const renders: number[] = []
     for (let n = 2; n <= pages; n++) {
-      const [total, render] = (await page.evaluate(`(${appendProbe})(${n * pageSize})`)) as [number, number]
+      const [total, render] = (await page.evaluate(`(${appendProbe})(${n * pageSize}, '${listScript}')`)) as [number, number]
       totals.push(total)
       renders.push(render)
       await page.waitForFunction(() => document.querySelector('.screen-host:not([style*="display: none"]) [data-test="load-more"]')?.getAttribute('data-state') === 'more')
@@ -183,7 +212,7 @@ async function main(): Promise<void> {
       const sorted = [...values].sort((a, b) => a - b)
       console.log(`${label}: median ${median(values).toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`)
     }
-    console.log(`sale list: ${count} rows in ${pages} pages of ${pageSize}`)
+    console.log(`${list.name}: ${count} rows in ${pages} pages of ${pageSize}`)
     spread('appended page, reply to painted frame', renders)
     spread('appended page, scroll to painted frame', totals)
     console.log(`main-thread work per appended page (with the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)

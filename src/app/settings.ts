@@ -15,4 +15,21 @@ export const settings = {
   smsUrl: setting(env.VITE_SMS_URL, ''),
   smsAppId: setting(env.VITE_SMS_APPID, '1400000000'),
   mapTiles: setting(env.VITE_MAP_TILES, ''),
+  /**
+   * The operator's own details on the about and legal screens and the certification. They belong
+   * to whoever runs the service; until it sets them, each shows what it stands for in 【】.
+   */
+  operator: {
+    company: setting(env.VITE_OPERATOR_COMPANY, '【运营公司名称】'),
+    formerSite: setting(env.VITE_OPERATOR_FORMER_SITE, '【原网站名称】'),
+    formerDomain: setting(env.VITE_OPERATOR_FORMER_DOMAIN, '【原网站域名】'),
+    qq: setting(env.VITE_OPERATOR_QQ, '【客服QQ号】'),
+    email: setting(env.VITE_OPERATOR_EMAIL, '【联系邮箱】'),
+    servicePhone: setting(env.VITE_OPERATOR_PHONE, '【客服电话】'),
+    policySince: setting(env.VITE_POLICY_SINCE, '【首次生效日期】'),
+    policyUpdated: setting(env.VITE_POLICY_UPDATED, '【最近更新日期】'),
+    platformName: setting(env.VITE_APP_PLATFORM_NAME, '【应用开发平台名称】'),
+    platformTermsTitle: setting(env.VITE_APP_PLATFORM_TERMS_TITLE, '【平台用户服务条款名称】'),
+    platformTermsUrl: setting(env.VITE_APP_PLATFORM_TERMS_URL, '【平台用户服务条款地址】'),
+  },
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { createCanvas, type CanvasPort } from './canvas'
 import { createDevice, type DeviceInfo } from './device'
 import { createWebHttp, type Http } from './http'
 import { createAppEvents, type AppEvents } from './lifecycle'
@@ -6,6 +7,8 @@ import type { MediaPort } from './media'
 import { createNativeMedia } from './media-native'
 import { createWebMedia } from './media-web'
 import { createPermissions, type PermissionsPort } from './permissions'
+import { createQr, type QrPort } from './qr'
+import { createShare, type SharePort } from './share'
 import { createWebStorage, type KeyValueStorage } from './storage'
 import { createSystem, type SystemPort } from './system'
 import { realTimers, type Timers } from './timers'
@@ -24,12 +27,16 @@ export interface Platform {
   updater: Updater
   media: MediaPort
   permissions: PermissionsPort
+  share: SharePort
+  qr: QrPort
+  canvas: CanvasPort
 }
 
 export function createPlatform(win: Window): Platform {
   const http = createWebHttp()
   const system = createSystem(win)
   const webMedia = createWebMedia(win)
+  const canvas = createCanvas(win.document)
   return {
     http,
     storage: createWebStorage(win.localStorage),
@@ -41,5 +48,8 @@ export function createPlatform(win: Window): Platform {
     updater: createUpdater(win, http, system),
     media: Capacitor.isNativePlatform() ? createNativeMedia(webMedia) : webMedia,
     permissions: createPermissions(win),
+    share: createShare(win, http),
+    qr: createQr(canvas),
+    canvas,
   }
 }

@@ -1,4 +1,5 @@
 import { videoVerdict, type MediaPort, type MediaSource, type PickedFile } from './media'
+import { scaledJpeg } from './picture'
 
 /** The longer edge of a compressed picture, and its JPEG quality. */
 const compressedEdge = 1600
@@ -37,16 +38,7 @@ function renamed(name: string, type: string): string {
 /** A smaller JPEG of the picture; the original when it cannot be drawn or would not get smaller. */
 async function compress(win: Window, file: File): Promise<{ file: Blob; name: string }> {
   try {
-    const bitmap = await win.createImageBitmap(file)
-    const scale = Math.min(1, compressedEdge / Math.max(bitmap.width, bitmap.height))
-    const canvas = win.document.createElement('canvas')
-    canvas.width = Math.round(bitmap.width * scale)
-    canvas.height = Math.round(bitmap.height * scale)
-    const context = canvas.getContext('2d')
-    if (!context) return { file, name: file.name }
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-    bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', compressedQuality))
+    const blob = await scaledJpeg(win, file, (width, height) => Math.min(1, compressedEdge / Math.max(width, height)), compressedQuality)
     if (!blob || blob.size >= file.size) return { file, name: file.name }
     return { file: blob, name: renamed(file.name, blob.type) }
   } catch {

@@ -11,6 +11,7 @@ export interface KeyValueStorage {
   getAsync(key: string): Promise<unknown>
   setAsync(key: string, value: unknown): Promise<void>
   removeAsync(key: string): Promise<void>
+  clearAsync(): Promise<void>
 }
 
 export function createWebStorage(store: Storage): KeyValueStorage {
@@ -35,5 +36,6 @@ export function createWebStorage(store: Storage): KeyValueStorage {
     getAsync: (key) => Promise.resolve().then(() => get(key)),
     setAsync: (key, value) => Promise.resolve().then(() => set(key, value)),
     removeAsync: (key) => Promise.resolve().then(() => remove(key)),
+    clearAsync: () => Promise.resolve().then(() => store.clear()),
   }
 }

@@ -1,6 +1,8 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
 
 export interface ToastOptions {
   title: string
@@ -26,6 +28,35 @@ export interface Ui {
   modalsAnswered(): Promise<void>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
+  /** Offers the items; resolves with the chosen one's index, or undefined when dismissed. */
+  actionSheet(items: readonly string[]): Promise<number | undefined>
+}
+
+/** The kit's action sheet is a component: it is mounted for one choice and gone after it. */
+function showActionSheet(items: readonly string[]): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let chosen: number | undefined
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onSelect: (_action: unknown, index: number) => (chosen = index),
+          onClosed: () => {
+            sheet.unmount()
+            host.remove()
+            resolve(chosen)
+          },
+        }),
+    })
+    sheet.mount(host)
+  })
 }
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const
@@ -63,4 +94,5 @@ export const vantUi: Ui = {
   hideLoading() {
     closeToast()
   },
+  actionSheet: showActionSheet,
 }

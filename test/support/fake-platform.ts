@@ -6,6 +6,7 @@ import { realTimers } from '@/platform/timers'
 import type { ModalOptions, ToastOptions } from '@/platform/ui'
 import type { DownloadedUpdate, Updater } from '@/platform/updater'
 import { fakeMedia, fakePermissions, type FakeMedia, type FakePermissions } from './fake-media'
+import { fakeCanvas, fakeQr, fakeShare, type FakeCanvas, type FakeQr, type FakeShare } from './fake-share'
 
 export interface FakeStorage extends KeyValueStorage {
   readonly data: Map<string, string>
@@ -29,6 +30,7 @@ export function fakeStorage(initial: Record<string, unknown> = {}): FakeStorage 
     getAsync: async (key) => get(key),
     setAsync: async (key, value) => set(key, value),
     removeAsync: async (key) => remove(key),
+    clearAsync: async () => data.clear(),
   }
 }
 
@@ -39,6 +41,10 @@ export interface FakeUi {
   modalAnswers: boolean[]
   loading: string | undefined
   loadingShown: string[]
+  /** The items of each action sheet offered. */
+  actionSheets: (readonly string[])[]
+  /** The answers the next action sheets get (an index, or undefined for dismissed); none: dismissed. */
+  actionSheetAnswers: (number | undefined)[]
 }
 
 /** An updater whose downloads stay pending until the test reports progress and ends them. */
@@ -75,6 +81,9 @@ export interface FakePlatform extends Platform {
   media: FakeMedia
   permissions: FakePermissions
   uiLog: FakeUi
+  share: FakeShare
+  qr: FakeQr
+  canvas: FakeCanvas
   systemInfo: SystemInfo
   openedUrls: string[]
   calls: string[]
@@ -91,7 +100,7 @@ const unusedHttp: Http = {
 }
 
 export function fakePlatform(options: { storage?: Record<string, unknown>; systemInfo?: Partial<SystemInfo> } = {}): FakePlatform {
-  const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [] }
+  const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [], actionSheets: [], actionSheetAnswers: [] }
   const listeners = { foreground: [] as (() => void)[], background: [] as (() => void)[], back: [] as (() => void)[] }
   const platform: FakePlatform = {
     http: unusedHttp,
@@ -116,7 +125,14 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       hideLoading: () => {
         uiLog.loading = undefined
       },
+      actionSheet: (items) => {
+        uiLog.actionSheets.push(items)
+        return Promise.resolve(uiLog.actionSheetAnswers.shift())
+      },
     },
+    share: fakeShare(),
+    qr: fakeQr(),
+    canvas: fakeCanvas(),
     device: {
       systemInfo: () => Promise.resolve(platform.systemInfo),
       appInfo: () => ({ appid: 'com.zelvane.test', version: '3.2.3' }),

@@ -16,11 +16,11 @@ export async function openList<S extends Screen>(
   Class: new (app: AppServices, route: string) => S,
   script: string,
   query: Query = {},
-  options: { storage?: Record<string, unknown>; list?: unknown } = {},
+  options: { storage?: Record<string, unknown>; list?: unknown; shaixuan?: unknown[] } = {},
 ): Promise<{ t: TestApp; screen: S; sent: () => Record<string, string>[]; fields: () => [string, string][][] }> {
   vi.useFakeTimers()
   const t = createTestApp({ storage: options.storage })
-  t.backend.on('/esfhouse.asp', 'getshaixuan', [{ zhuangxiulist: [{ name: '精装', value: 1 }] }, { fangwuxingzi: [{ name: '商品房', value: 1 }] }, { chanquan: [] }])
+  t.backend.on('/esfhouse.asp', 'getshaixuan', options.shaixuan ?? [{ zhuangxiulist: [{ name: '精装', value: 1 }] }, { fangwuxingzi: [{ name: '商品房', value: 1 }] }, { chanquan: [] }])
   t.backend.on('/search.asp', undefined, [])
   t.backend.on('/city.asp', 'getquyu', [{ id: 1, label: '新罗区', children: [{ id: 11, label: '中城街道', children: [] }] }])
   t.backend.on(script, undefined, options.list ?? ((r: { body: Record<string, string> }) => (r.body.pageno === '1' ? rowsReply(1, 2) : [{ more: 0 }])))

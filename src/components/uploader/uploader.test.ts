@@ -40,7 +40,7 @@ describe('ssUploadImage', () => {
     const tiles = wrapper.findAll('[data-test="upload-tile"]')
     let tileTapped = false
     tiles[1]!.element.addEventListener('click', () => (tileTapped = true))
-    await tiles[1]!.get('[data-test="upload-remove"]').trigger('click')
+    await tiles[1]!.get('[data-test="remove"]').trigger('click')
     expect(wrapper.emitted(event)).toEqual([[1]])
     expect([tileTapped, t.platform.media.choices, wrapper.emitted('on-remove' === event ? 'on-videoremove' : 'on-remove')]).toEqual([false, [], undefined])
   })

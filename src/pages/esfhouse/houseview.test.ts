@@ -55,10 +55,10 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('house detail: loading', () => {
-  it.each([[{ id: '0' }], [{ id: 'abc' }], [{ sjt: '12' }]])('query %j sends nothing and never closes the banner by itself', async (query) => {
+  it.each([[{ id: '0' }], [{ id: 'abc' }], [{ sjt: '12' }]])('query %j asks for nothing but the balance and never closes the banner by itself', async (query) => {
     const { t, screen } = start(query)
     await vi.advanceTimersByTimeAsync(60000)
-    expect(t.backend.requests).toEqual([])
+    expect(t.backend.requests.map((r) => [r.script, r.body.action])).toEqual([['/mycaiwu.asp', 'mymoney']])
     expect([screen.showinfo_ok, screen.recordState, screen.recordFailure]).toEqual([true, 'failed', missingRecordText])
     expect([screen.housetitle, screen.column.map((b) => b.title)]).toEqual(['二手房源', ['红包', '详情', '地图', '分享', '跟踪', '评论', '关注']])
   })
@@ -66,7 +66,7 @@ describe('house detail: loading', () => {
   it('asks for the record 500 ms after load with the referral id, and takes it as `sjt_id`', async () => {
     const { t, screen } = start({ id: '3', sjt: '12' })
     await vi.advanceTimersByTimeAsync(499)
-    expect(t.backend.requests).toEqual([])
+    expect(t.backend.sent(script)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(t.backend.sent(script, 'houseinfo')[0]!.fields).toEqual([['t', 'houseinfo'], ['uid', ''], ['houseid', '3'], ['sjuser_id', '12']])
     expect(screen.sjt_id).toBe(12)
@@ -274,5 +274,84 @@ describe('house detail: links, calls and the share hook', () => {
     const { t, screen } = await loaded()
     screen.goback()
     expect(t.nav.log).toEqual([{ op: 'replace', url: '/pages/index/index?sjt=12' }])
+  })
+})
+
+describe('house detail: sharing, the poster and the red packets', () => {
+  const share = record({ wxurl: 'https://m.zelvane.invalid/house/3', wxpic: '/files/sample/house-3-1.jpg', house1: '3室2厅', build_area: '98㎡' })
+  const counts = (t: ReturnType<typeof start>['t']) => t.backend.sent(script, 'sharecount').map((r) => r.body.kind)
+
+  it('lists the channels 500 ms after load, with the record', async () => {
+    const { t, screen } = start()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(screen.sharePanel.providerList).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([screen.sharePanel.providerList.length, t.backend.sent(script, 'houseinfo').length]).toEqual([2, 1])
+  })
+
+  it.each([
+    [1, 'esfhousesellview'],
+    ['3', 'esfhousehackview'],
+  ])('a listing in state %j counts a share as %s, with its id and the summary it holds', async (myhouse_zhuangtai, kind) => {
+    const { t, screen } = await loaded({ id: '3' }, { reply: { ...share, myhouse_zhuangtai } })
+    screen.houseinfo = '业主急售'
+    await screen.sharePanel.share(screen.sharePanel.providerList[0]!)
+    expect([t.platform.share.shared[0]!.summary, t.platform.share.shared[0]!.href, counts(t)]).toEqual(['业主急售', 'https://m.zelvane.invalid/house/3', [kind]])
+    expect(t.backend.sent(script, 'sharecount')[0]!.body.houseid).toBe('3')
+  })
+
+  it.each([
+    ['no picture list', undefined, ['分享图片不能为空']],
+    ['an empty picture list', [], ['已分享']],
+  ])('a record with %s: %j', async (_name, imglist, modals) => {
+    const { t, screen } = await loaded({ id: '3' }, { reply: { ...share, imglist } })
+    await screen.sharePanel.share(screen.sharePanel.providerList[0]!)
+    expect(t.platform.uiLog.modals.map((m) => m.content)).toEqual(modals)
+  })
+
+  it('makes the poster once, at the first opening after the record: QR of the link, then the template; the hook prefers it', async () => {
+    const { t, screen } = start({ id: '3', sjt: '12' }, { reply: share })
+    screen.showinfo('share')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(t.platform.qr.drawn).toEqual([])
+    screen.hidemenulist()
+    screen.showinfo('share')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([t.platform.qr.drawn.map((d) => d.text), screen.poster.QRCodeSrc]).toEqual([['https://m.zelvane.invalid/house/3'], 'data:image/png;qr,https://m.zelvane.invalid/house/3'])
+    expect(counts(t)).toEqual(['esfhousesellview'])
+    await vi.advanceTimersByTimeAsync(1100)
+    const steps = t.platform.canvas.renders[0]!.steps
+    expect(steps.filter((s) => s.op === 'text').map((s) => s.op === 'text' && s.text).slice(0, 4)).toEqual(['龙腾花园', '3室2厅', '|', '98㎡'])
+    expect(screen.onShareAppMessage().imageUrl).toBe('data:image/jpeg;poster,1')
+    screen.hidemenulist()
+    screen.showinfo('share')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([t.platform.qr.drawn.length, t.platform.canvas.renders.length]).toEqual([1, 1])
+  })
+
+  it('without a QR code (no web link) there is no poster; closing the screen closes a poster under way', async () => {
+    const bare = await loaded({ id: '3' }, { reply: { ...share, wxurl: '' } })
+    bare.screen.showinfo('share')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([bare.t.platform.uiLog.loadingShown, bare.screen.posterStarted]).toEqual([[], false])
+
+    const { t, screen } = await loaded({ id: '3' }, { reply: share })
+    screen.showinfo('share')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.platform.uiLog.loading).toBe('海报生成中')
+    screen.onUnload()
+    expect(t.platform.uiLog.loading).toBe(undefined)
+  })
+
+  it('asks for the balance at every show; a running packet fills the form and the popup leads to the share sheet', async () => {
+    const { t, screen } = await loaded({ id: '3' }, { user: { id: 7 }, reply: record({ yousharehongbao: 1, hongbaomoney: '0.50', liulanhongbaomoney: 0 }) })
+    t.backend.on('/mycaiwu.asp', 'mymoney', { zhuangtai: 1, yukuan: '88.00' })
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.backend.sent('/mycaiwu.asp', 'mymoney')).toHaveLength(2)
+    expect([screen.hongbao.mymoney, screen.hongbao.hongbaomoney, screen.hongbaoRunning, screen.liulanShown]).toEqual(['88.00', '0.50', true, false])
+    screen.showinfo('linghongbao')
+    screen.showinfo('share')
+    expect(screen.modalName).toBe('share')
   })
 })

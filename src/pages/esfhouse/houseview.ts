@@ -1,13 +1,19 @@
-import { looseEq, positiveId } from '@/backend/loose'
+import { asNumber, looseEq, positiveId } from '@/backend/loose'
 import type { swiperItem } from '@/backend/rows/house'
 import { toHouseInfo, type houseInfo } from '@/backend/rows/house-info'
 import { detailMarker, type mapMarker } from '@/backend/rows/map-marker'
 import { unescaped, type genzongRow, type pinglunRow } from '@/backend/rows/notes'
 import { link, type Query } from '@/platform/screens/link'
+import { fileUrl } from '@/backend/post'
 import { $applogo } from '@/shell/api'
 import { goback, gotel } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
+import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
+import { sharecountKindOf } from '@/shell/util'
+import { HongbaoForm } from '@/components/hongbao/hongbao'
+import { Poster } from '@/schemes/share-panel/poster'
+import { SharePanel } from '@/schemes/share-panel/share-panel'
 import {
   genzongsave,
   goguanzhu,
@@ -45,7 +51,7 @@ const route = 'pages/esfhouse/houseview'
 /** The column of the house detail, top to bottom. */
 const buttons: readonly floatButton<HouseviewScreen>[] = [
   { key: 'vr', word: 'VR', icon: 'cuIcon-vr', shown: (s) => s.vrhttp !== '', tap: (s) => s.gotovr() },
-  { key: 'hongbao', word: '红包', icon: 'cuIcon-hongbao', shown: (s) => !looseEq(s.yousharehongbao, 1), tap: (s) => s.showinfo('hongbao') },
+  { key: 'hongbao', word: '红包', icon: 'cuIcon-hongbao', shown: (s) => !s.hongbaoRunning, tap: (s) => s.showinfo('hongbao') },
   { key: 'info', word: '详情', icon: 'cuIcon-xiangqing', tap: (s) => s.showinfo('info') },
   { key: 'map', word: '地图', icon: 'cuIcon-housemap', tap: (s) => s.showinfo('map') },
   { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
@@ -80,7 +86,10 @@ const infoTable: readonly { label: string; field: InfoField; always?: true; unit
 ]
 
 /** `pages/esfhouse/houseview`: one listing for sale or to rent, on the detail scheme. */
-export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'>, FloatMenuState, GenzongState, PinglunState, FollowState {
+export class HouseviewScreen
+  extends Screen
+  implements Omit<houseInfo, 'imglist' | 'hongbaomoney' | 'liulanhongbaomoney'>, FloatMenuState, GenzongState, PinglunState, FollowState
+{
   /** The query `id` as received: the key of every request. */
   houseid = ''
   /** The referral id the links and the share path carry as `sjt`; never the reader's own id. */
@@ -138,8 +147,30 @@ export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'
   guanzhu = false
   vrhttp = ''
   yousharehongbao = ''
-  hongbaomoney = ''
-  liulanhongbaomoney = ''
+  /** The record carried a picture list (an empty one counts): a link card or picture may be shared. */
+  hasImglist = false
+  /** The poster is made once, at the first opening of the share sheet after the record arrived. */
+  posterStarted = false
+
+  readonly sharePanel: SharePanel
+  readonly poster: Poster
+  /** The red packets; the record's running amounts fill its form. */
+  readonly hongbao: HongbaoForm
+
+  constructor(app: AppServices, route: string) {
+    super(app, route)
+    const counted = () => this.util.sharecount(sharecountKindOf(asNumber(this.myhouse_zhuangtai) ?? 0), this.houseid)
+    this.sharePanel = new SharePanel(app, {
+      route: `/${route}`,
+      record: () => ({ summary: this.houseinfo, wxtitle: this.wxtitle, wxpic: this.wxpic, wxurl: this.wxurl, id: this.houseid, noPicture: !this.hasImglist }),
+      counted,
+    })
+    this.poster = new Poster(this, {
+      content: () => ({ backgroundSrc: fileUrl(this.wxpic), housetitle: this.xiaoqu_name, huxing: this.house1, mianji: this.build_area, jiage: this.zongjia }),
+      counted,
+    })
+    this.hongbao = new HongbaoForm(this, () => ({ infoid: this.houseid, zhuangtai: this.myhouse_zhuangtai }))
+  }
 
   override onLoad(query: Query): void {
     this.houseid = query.id ?? ''
@@ -147,11 +178,17 @@ export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'
     startDetail(this, this.houseid, bannerMs, () => {
       void this.gethouseinfo(sjt)
       this.sjt_id = sjt
+      void this.sharePanel.startshare()
     })
   }
 
   onShow(): void {
     void fitCarousel(this)
+    void this.hongbao.getuseryukuan()
+  }
+
+  onUnload(): void {
+    this.poster.finish()
   }
 
   onBackPress(): boolean {
@@ -159,7 +196,8 @@ export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'
   }
 
   onShareAppMessage(): shareCard {
-    return { title: this.wxtitle, path: link(`/${route}`, { id: this.houseid, sjt: this.sjt_id }), imageUrl: this.wxpic }
+    const imageUrl = this.poster.posterSrc !== '' ? this.poster.posterSrc : this.wxpic
+    return { title: this.wxtitle, path: link(`/${route}`, { id: this.houseid, sjt: this.sjt_id }), imageUrl }
   }
 
   get uid(): string | number {
@@ -182,14 +220,44 @@ export class HouseviewScreen extends Screen implements Omit<houseInfo, 'imglist'
   async gethouseinfo(sjuser_id: number | ''): Promise<void> {
     const reply = await loadRecord(this, script, { t: 'houseinfo', uid: this.uid, houseid: this.houseid, sjuser_id })
     if (reply === undefined) return
-    const { imglist, ...fields } = toHouseInfo(reply)
+    const { imglist, hongbaomoney, liulanhongbaomoney, ...fields } = toHouseInfo(reply)
     Object.assign(this, fields)
     this.swiperList = imglist
+    this.hasImglist = Array.isArray(reply.imglist)
     this.covers = [detailMarker(fields.xiaoqu_name, fields.longitude, fields.latitude)]
+    this.hongbao.hongbaomoney = hongbaomoney
+    this.hongbao.liulanhongbaomoney = liulanhongbaomoney
   }
 
   showinfo(name: houseSheet): void {
-    showinfo(this, name, { genzong: () => void this.showgenzonglist(), pinglun: () => void this.showpinglunlist() })
+    showinfo(this, name, {
+      genzong: () => void this.showgenzonglist(),
+      pinglun: () => void this.showpinglunlist(),
+      share: () => void this.makePoster(),
+    })
+  }
+
+  /** The QR code of the share link goes onto the poster; without one there is no poster yet. */
+  async makePoster(): Promise<void> {
+    if (this.recordState !== 'shown' || this.posterStarted) return
+    this.posterStarted = true
+    if (!(await this.sharePanel.makeewm())) {
+      this.posterStarted = false
+      return
+    }
+    this.poster.QRCodeSrc = this.sharePanel.ewm
+    this.poster.create_haibao(this.poster.posterTemplates[0]!)
+  }
+
+  /** A share red packet runs on the listing: the envelope shows instead of the 红包 button. */
+  get hongbaoRunning(): boolean {
+    return looseEq(this.yousharehongbao, 1)
+  }
+
+  /** The popup of a running packet: the amount a view pays, unless there is none. */
+  get liulanShown(): boolean {
+    const amount = this.hongbao.liulanhongbaomoney
+    return amount !== '' && !looseEq(amount, 0)
   }
 
   hidemenulist(): void {

@@ -1,5 +1,6 @@
 import { DashboardScreen, type DashboardConfig } from '@/schemes/dashboard/dashboard'
-import { chartSection, dealRequests } from '@/schemes/dashboard/deals'
+import { dealRequests } from '@/schemes/dashboard/deals'
+import { chartSection, listSection } from '@/schemes/dashboard/tables'
 import type { AppServices } from '@/shell/services'
 
 /** Let rentals: region shares this month and last month (no taps), the trend, rents, the week's busiest. */
@@ -18,7 +19,7 @@ export const hackedDashboard: DashboardConfig = {
     chartSection('上月区域出租成交比', 'PieB'),
     chartSection('系统房源走势分析', 'ColumnA'),
     chartSection('6个月已租均价', 'ColumnC'),
-    { kind: 'list', title: '一周热度已租房源数据分析', list: 'infolist', row: 'houseStatLet', flag: 'showlist' },
+    listSection('一周热度已租房源数据分析', 'infolist', 'houseStatLet'),
   ],
   searchPlaceholder: '找出租房源从这里开始',
   // The box speaks of rentals, so it opens the rental list in search mode.

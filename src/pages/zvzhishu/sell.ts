@@ -1,5 +1,6 @@
 import { DashboardScreen, type DashboardConfig } from '@/schemes/dashboard/dashboard'
-import { chartSection, dealRequests } from '@/schemes/dashboard/deals'
+import { dealRequests } from '@/schemes/dashboard/deals'
+import { chartSection, listSection } from '@/schemes/dashboard/tables'
 import type { AppServices } from '@/shell/services'
 
 /** Listings for sale: region shares this month, last month and in all, the trend, prices, the week's busiest. */
@@ -20,7 +21,7 @@ export const sellDashboard: DashboardConfig = {
     chartSection('系统房源走势分析', 'ColumnA'),
     // This one canvas stands from the start, its placeholder above it and its title bar empty until the charts are ready.
     chartSection('6个月在售均价', 'ColumnB', { stands: true, titleWhenReady: true }),
-    { kind: 'list', title: '一周热度在售房源数据分析', list: 'infolist', row: 'houseStat', flag: 'showlist' },
+    listSection('一周热度在售房源数据分析', 'infolist', 'houseStat'),
   ],
   searchPlaceholder: '找出售房源从这里开始',
   search: { url: '../esfhouse/esfhouselist?action=-1', sjt: false },

@@ -1,5 +1,6 @@
 import { DashboardScreen, type DashboardConfig } from '@/schemes/dashboard/dashboard'
-import { chartSection, dealRequests } from '@/schemes/dashboard/deals'
+import { dealRequests } from '@/schemes/dashboard/deals'
+import { chartSection, listSection } from '@/schemes/dashboard/tables'
 import type { AppServices } from '@/shell/services'
 
 /** Sold listings: region shares this month, last month and in all, the trend, sold prices, the week's busiest. */
@@ -19,7 +20,7 @@ export const selledDashboard: DashboardConfig = {
     chartSection('上月区域已售成交比', 'PieB'),
     chartSection('系统房源走势分析', 'ColumnA'),
     chartSection('6个月已售均价', 'ColumnC'),
-    { kind: 'list', title: '一周热度已售房源数据分析', list: 'infolist', row: 'houseStatSold', flag: 'showlist' },
+    listSection('一周热度已售房源数据分析', 'infolist', 'houseStatSold'),
   ],
   searchPlaceholder: '找出售房源从这里开始',
   search: { url: '../esfhouse/esfhouselist?action=-1', sjt: false },

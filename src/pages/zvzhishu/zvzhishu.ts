@@ -1,5 +1,5 @@
 import { DashboardScreen, type DashboardConfig } from '@/schemes/dashboard/dashboard'
-import { chartSection } from '@/schemes/dashboard/deals'
+import { chartSection, plan } from '@/schemes/dashboard/tables'
 import { toUrl, type iconTile } from '@/schemes/icon-grid/icon-grid'
 import { gridTiles } from '@/schemes/landing/tiles'
 import type { AppServices } from '@/shell/services'
@@ -11,7 +11,7 @@ export const zvzhishuDashboard: DashboardConfig = {
       name: 'getServerData',
       fields: (s) => ({ t: 'shuju_sell_month', citycode: s.citycode }),
       use: {
-        draw: (['ColumnA', 'ColumnB', 'ColumnC'] as const).map((chart) => ({ canvasId: `canvas${chart}`, chart, preset: 'showColumn' as const })),
+        draw: [plan('ColumnA'), plan('ColumnB'), plan('ColumnC')],
         reveals: 'showpie',
       },
     },

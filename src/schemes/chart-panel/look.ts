@@ -21,3 +21,8 @@ export function legendOption(bottom: number, selectable = false): LegendComponen
 }
 
 export const wholeNumber = (value: number): string => value.toFixed(0)
+
+/** Backend texts in a tooltip, which the kit sets as markup: shown as text. */
+export function escapeMarkup(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}

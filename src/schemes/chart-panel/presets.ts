@@ -1,5 +1,6 @@
 import type { chartData } from '@/backend/reply'
 import { columnPreset } from './column'
+import { linePreset } from './line'
 import { readChart, type ChartDrawing, type ChartSize } from './panel'
 import { readSectors, rosePreset } from './rose'
 
@@ -18,6 +19,7 @@ export const presets = {
   showPieB: touchRose,
   showPieC: touchRose,
   showPie: { read: readSectors, draw: (chart, size) => rosePreset(chart, size, false) },
+  showLineA: { read: readChart, draw: linePreset },
 } satisfies Record<string, ChartPreset>
 
 export type PresetName = keyof typeof presets

@@ -45,6 +45,9 @@ describe('area rose presets', () => {
     const touch = draw('showPieA').option as RoseOption & { tooltip: { triggerOn: string; formatter: (p: { dataIndex: number }) => string } }
     expect(touch.tooltip.triggerOn).toBe('click')
     expect([0, 1].map((dataIndex) => touch.tooltip.formatter({ dataIndex }))).toEqual(['新罗区:12', '永定区:3'])
+    // The kit sets a tooltip as markup: a region's name from the backend stays text.
+    const marked = presets.showPieA.draw({ categories: [], series: [{ name: '<b>x</b>', data: [1] }] }, size).option as typeof touch
+    expect(marked.tooltip.formatter({ dataIndex: 0 })).toBe('&#60;b&#62;x&#60;/b&#62;:1')
     expect(pies(touch).map((p) => p.silent)).toEqual([false, false])
 
     const plain = draw('showPie').option as RoseOption

@@ -2,7 +2,7 @@ import type { PieSeriesOption } from 'echarts/charts'
 import type { LegendComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
 import { isRecord, list, num, record, text, type chartData } from '@/backend/reply'
-import { chartLook, fontSize, legendHeight, legendOption } from './look'
+import { chartLook, escapeMarkup, fontSize, legendHeight, legendOption } from './look'
 import type { ChartDrawing, ChartSize } from './panel'
 
 export type RoseOption = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>
@@ -82,7 +82,7 @@ export function rosePreset(chart: chartData, size: ChartSize, touch: boolean): C
       formatter: (p) => {
         const at = Array.isArray(p) ? p[0] : p
         const s = sectors[at?.dataIndex ?? -1]
-        return s ? sectorTip(s) : ''
+        return s ? escapeMarkup(sectorTip(s)) : ''
       },
     }
   }

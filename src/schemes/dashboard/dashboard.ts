@@ -16,7 +16,7 @@ export type Flag = 'showpie' | 'showlist'
 export type ListName = 'infolist' | 'houselist' | 'houselist0' | 'houselist1' | 'houselist2' | 'houselist3'
 
 /** The row views of the list sections (`src/components/house-rows/`). */
-export type RowKind = 'houseStat' | 'houseStatSold' | 'houseStatLet'
+export type RowKind = 'houseStat' | 'houseStatSold' | 'houseStatLet' | 'pinggu' | 'tuangou' | 'xiaoquStat' | 'searchHot' | 'projectRank'
 
 /** What the fields of a request are made of: the screen as it is when the request is sent. */
 export interface RequestContext {
@@ -149,7 +149,7 @@ export abstract class DashboardScreen extends ChartScreen implements RequestCont
 
   /** A tap on row `n` of a list section opens what the row leads to, if anything. */
   toRow(section: ListSection, n: number): void {
-    const url = rowUses[section.row].link?.(this[section.list][n], this.sjt_id)
+    const url = rowUses[section.row].link?.(this[section.list][n], this)
     if (url !== undefined) this.open(url)
   }
 

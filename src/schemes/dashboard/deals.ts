@@ -1,5 +1,6 @@
-import type { ChartPlan, PresetName } from '@/schemes/chart-panel/presets'
-import type { ChartSection, DashboardRequest } from './dashboard'
+import type { PresetName } from '@/schemes/chart-panel/presets'
+import type { DashboardRequest } from './dashboard'
+import { plan } from './tables'
 
 /** What the chart, list and region requests of a deal dashboard differ by. */
 export interface DealKeys {
@@ -15,8 +16,6 @@ export interface DealKeys {
   touch: boolean
 }
 
-const plan = (chart: string, preset: PresetName): ChartPlan => ({ canvasId: `canvas${chart}`, chart, preset })
-
 /**
  * The three requests of a deal dashboard, in start order. Only the region reply reveals the charts,
  * column charts included; the chart reply just draws.
@@ -26,7 +25,7 @@ export function dealRequests(keys: DealKeys): DashboardRequest[] {
     {
       name: 'getServerData',
       fields: (s) => ({ t: keys.chart, citycode: s.citycode }),
-      use: { draw: keys.columns.map((c) => plan(c, 'showColumn')) },
+      use: { draw: keys.columns.map((c) => plan(c)) },
     },
     {
       name: 'houselist',
@@ -40,11 +39,3 @@ export function dealRequests(keys: DealKeys): DashboardRequest[] {
     },
   ]
 }
-
-export const chartSection = (title: string | undefined, chart: string, more: Partial<ChartSection> = {}): ChartSection => ({
-  kind: 'chart',
-  title,
-  canvasId: `canvas${chart}`,
-  flag: 'showpie',
-  ...more,
-})

@@ -93,8 +93,8 @@ export abstract class CategoryListScreen<Row> extends SearchListScreen<Row> {
   }
 
   /** Closes the panel and searches the keyword from page 1; the tab's `action` stays. */
-  search(): void {
-    this.title = this.panel.search()
+  search(save = true): void {
+    this.title = this.panel.search(save)
     this.reload()
   }
 }

@@ -18,6 +18,10 @@ export interface ListScreenConfig extends SearchListConfig {
   restoreShowlist: boolean
   /** The detail route a row opens with its `house_id` and `sjt`. */
   detail: string
+  /** The screen keeps no referral id: it reads no `sjt` and its rows open with their id alone. */
+  noReferral?: true
+  /** The keyword panel carries a second list-mode toggle under its close button. */
+  panelShowlist?: true
 }
 
 /**
@@ -38,13 +42,13 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
 
   override onLoad(query: Query): void {
     if (this.config.restoreShowlist) this.showlist = loadshowlist(this.app.platform.storage) ?? false
-    void this.getshaixuan()
+    if (this.filter.groups.some((g) => g.server)) void this.getshaixuan()
     const effect = this.filter.applyEntry(query.action, query.key)
     if (effect.searchkey !== undefined) this.panel.keywordPlaceholder(effect.searchkey)
     if (effect.panel) this.panel.InputFocus()
     const later = effect.laterMarks
     if (later) this.setTimeout(() => this.filter.mark(later.marks), later.delay)
-    this.firstLoad(query)
+    this.firstLoad(this.config.noReferral ? {} : query)
   }
 
   protected cityChanged(): void {
@@ -98,9 +102,9 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   }
 
   /** Reset, close the panel, search the keyword from page 1. */
-  search(): void {
+  search(save = true): void {
     this.filter.getsearchnull()
-    this.filter.keys.title = this.panel.search()
+    this.filter.keys.title = this.panel.search(save)
     this.reload()
   }
 
@@ -110,6 +114,6 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   }
 
   houseview(row: Row): void {
-    this.open(link(this.config.detail, { id: row.house_id, sjt: this.sjt_id }))
+    this.open(link(this.config.detail, this.config.noReferral ? { id: row.house_id } : { id: row.house_id, sjt: this.sjt_id }))
   }
 }

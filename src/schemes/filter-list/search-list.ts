@@ -51,8 +51,13 @@ export abstract class SearchListScreen<Row> extends Screen {
   /** The values the request fields are read from, by name. */
   protected abstract requestValues(): Record<string, FieldValue>
 
-  /** The keyword search: what it resets, and the reload. */
-  abstract search(): void
+  /** The keyword search: what it resets, and the reload; `save` false keeps the word out of the history. */
+  abstract search(save?: boolean): void
+
+  /** The panel's "搜索" button. */
+  searchButton(): void {
+    this.search(this.listConfig.panel.buttonSaves !== false)
+  }
 
   /** Another city was chosen while the screen was hidden. */
   protected abstract cityChanged(): void

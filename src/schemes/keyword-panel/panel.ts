@@ -19,6 +19,8 @@ export interface PanelConfig {
   hot?: string
   /** The storage key of the history (`OldKeys`, shared by the house, community and project lists). */
   historyKey: string
+  /** false: the "搜索" button searches without adding the keyword to the history. */
+  buttonSaves?: false
 }
 
 /**
@@ -38,7 +40,8 @@ export function drawCorrelativeKeyword(rows: readonly searchRow[], typed: string
   return rows.map((row) => {
     const name = row[0] ?? ''
     const at = typed === '' ? -1 : name.indexOf(typed)
-    const address = `${row[1] ?? ''} ${row[2] ?? ''}`
+    // Houses and communities carry two address parts, projects one.
+    const address = row.slice(1, 3).filter((part) => part !== '').join(' ')
     if (at < 0) return { keyword: name, before: name, match: '', after: '', address }
     return { keyword: name, before: name.slice(0, at), match: typed, after: name.slice(at + typed.length), address }
   })
@@ -161,11 +164,11 @@ export class KeywordPanel {
     return this.keyword
   }
 
-  /** Closes the panel and stores a non-empty keyword; gives back the keyword to search. */
-  search(): string {
+  /** Closes the panel and stores a non-empty keyword when asked; gives back the keyword to search. */
+  search(save = true): string {
     this.isShowsearch = false
     const word = this.keyword
-    if (word !== '') this.oldKeywordList = saveKeyword(this.app.platform.storage, this.config.historyKey, word)
+    if (save && word !== '') this.oldKeywordList = saveKeyword(this.app.platform.storage, this.config.historyKey, word)
     return word
   }
 

@@ -4,3 +4,4 @@ export { getRequestParameters, goback, islogin, replace_sjt, sendgzhinfo } from 
 export { gounescape } from '@/backend/escape'
 export { gotel, isPhoneNumber } from './phone'
 export { webAddress } from './web-address'
+export { appRoute } from './app-route'

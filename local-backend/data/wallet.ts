@@ -1,0 +1,109 @@
+import { add, compare, decimalOf, mul, toFixed, zero, type Decimal } from '../../src/shell/decimal'
+
+/**
+ * The wallets of the sample users, counted in DOz, and the red packets set on listings. The house
+ * detail's red packets and the wallet screens read and write the same state, which lasts as long
+ * as the process.
+ */
+export interface WalletEntry {
+  times: string
+  /** What moved the money. */
+  bz: string
+  /** Signed amount, two decimals. */
+  money: string
+}
+
+export interface RedPacket {
+  uid: string
+  /** 4 a sale listing, 8 a rental. */
+  infotype: number
+  infoid: string
+  hongbaoshu: number
+  hongbaomoney: string
+  liulanhongbaoshu: number
+  liulanhongbaomoney: string
+  price: string
+  times: string
+}
+
+const balances = new Map<string, Decimal>([
+  ['1', decimalOf('100.00')!],
+  ['2', decimalOf('2.00')!],
+])
+const history = new Map<string, WalletEntry[]>()
+const packets = new Map<string, RedPacket>()
+
+const key = (infotype: number | string, infoid: number | string) => `${infotype}:${infoid}`
+
+function now(): string {
+  return new Date().toISOString().slice(0, 16).replace('T', ' ')
+}
+
+export function isWalletUser(uid: string | undefined): uid is string {
+  return uid !== undefined && balances.has(uid)
+}
+
+export function balanceOf(uid: string): string {
+  return toFixed(balances.get(uid) ?? zero, 2)
+}
+
+export function walletHistory(uid: string): readonly WalletEntry[] {
+  return history.get(uid) ?? []
+}
+
+function move(uid: string, amount: Decimal, bz: string): void {
+  balances.set(uid, add(balances.get(uid) ?? zero, amount))
+  history.set(uid, [{ times: now(), bz, money: toFixed(amount, 2) }, ...walletHistory(uid)])
+}
+
+/** Tops a wallet up (the wallet screen's payment confirmation). */
+export function credit(uid: string, amount: Decimal, bz: string): void {
+  move(uid, amount, bz)
+}
+
+export function runningPacket(infotype: number, infoid: number | string): RedPacket | undefined {
+  return packets.get(key(infotype, infoid))
+}
+
+export function packetsOf(uid: string): RedPacket[] {
+  return [...packets.values()].filter((p) => p.uid === uid)
+}
+
+export type PacketOutcome = { ok: true } | { ok: false; msg: string }
+
+/** Sets a packet paid from the wallet; the price must be what the counts and amounts give. */
+export function setPacket(packet: Omit<RedPacket, 'times' | 'price'>, price: string): PacketOutcome {
+  const total = decimalOf(price)
+  const hm = decimalOf(packet.hongbaomoney)
+  const lm = decimalOf(packet.liulanhongbaomoney)
+  if (!total || !hm || !lm) return { ok: false, msg: '红包金额有误' }
+  const expected = add(mul(decimalOf(packet.hongbaoshu)!, hm), mul(decimalOf(packet.liulanhongbaoshu)!, lm))
+  if (compare(total, expected) !== 0 || compare(total, decimalOf(1)!) < 0) return { ok: false, msg: '红包金额有误' }
+  if (packets.has(key(packet.infotype, packet.infoid))) return { ok: false, msg: '该房源已有进行中的红包' }
+  if (compare(balances.get(packet.uid) ?? zero, total) < 0) return { ok: false, msg: '帐户余额不够，请先充值' }
+  move(packet.uid, { units: -total.units, scale: total.scale }, '设置分享红包')
+  packets.set(key(packet.infotype, packet.infoid), { ...packet, price: toFixed(total, 2), times: now() })
+  return { ok: true }
+}
+
+/** Takes a running packet back; nothing was paid out here, so its whole price returns. */
+export function takeBack(uid: string, infotype: number, infoid: string): boolean {
+  const packet = packets.get(key(infotype, infoid))
+  if (!packet || packet.uid !== uid) return false
+  packets.delete(key(infotype, infoid))
+  move(uid, decimalOf(packet.price)!, '取消分享红包')
+  return true
+}
+
+// A listing of the sample data carries a running packet from the start.
+packets.set(key(4, 5), {
+  uid: '2',
+  infotype: 4,
+  infoid: '5',
+  hongbaoshu: 20,
+  hongbaomoney: '0.50',
+  liulanhongbaoshu: 100,
+  liulanhongbaomoney: '0.05',
+  price: '15.00',
+  times: '2026-12-01 09:30',
+})

@@ -1,0 +1,92 @@
+/**
+ * Exact decimals for money and rates: `units` × 10^−`scale`. Binary floats turn 10000 × 0.57 into
+ * 5699.999…, which a cut to the integer or a rounding to cents then gets wrong.
+ */
+export interface Decimal {
+  units: bigint
+  scale: number
+}
+
+const anyNumber = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+/** Digits and at most one decimal point: no sign, exponent, hexadecimal or blank inside. */
+const typedMoney = /^(\d+\.?\d*|\.\d+)$/
+
+export const zero: Decimal = { units: 0n, scale: 0 }
+
+function parse(text: string): Decimal | undefined {
+  const m = anyNumber.exec(text)
+  if (!m) return undefined
+  const [, sign, whole = '', fraction = '', exponent] = m
+  if (whole === '' && fraction === '') return undefined
+  let scale = fraction.length - Number(exponent ?? 0)
+  let digits = `${whole}${fraction}` || '0'
+  if (scale < 0) {
+    digits += '0'.repeat(-scale)
+    scale = 0
+  }
+  const units = BigInt(digits)
+  return { units: sign === '-' ? -units : units, scale }
+}
+
+/** A value the backend sent: a finite number or a numeric text (blanks around ignored; empty is 0). */
+export function decimalOf(value: unknown): Decimal | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? parse(String(value)) : undefined
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  return text === '' ? zero : parse(text)
+}
+
+/** An amount or count a user typed, read strictly (blanks around ignored; empty is 0). */
+export function typedDecimal(value: string): Decimal | undefined {
+  const text = value.trim()
+  if (text === '') return zero
+  return typedMoney.test(text) ? parse(text) : undefined
+}
+
+function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale)
+  return [a.units * 10n ** BigInt(scale - a.scale), b.units * 10n ** BigInt(scale - b.scale), scale]
+}
+
+export function add(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = align(a, b)
+  return { units: x + y, scale }
+}
+
+export function mul(a: Decimal, b: Decimal): Decimal {
+  return { units: a.units * b.units, scale: a.scale + b.scale }
+}
+
+/** Divides by 10^`places` exactly. */
+export function shift(a: Decimal, places: number): Decimal {
+  return { units: a.units, scale: a.scale + places }
+}
+
+export function compare(a: Decimal, b: Decimal): number {
+  const [x, y] = align(a, b)
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/** The integer part, cut towards zero. */
+export function trunc(a: Decimal): bigint {
+  return a.units / 10n ** BigInt(a.scale)
+}
+
+/** The value with exactly `places` digits after the point, halves rounded away from zero. */
+export function toFixed(a: Decimal, places: number): string {
+  let units = a.units
+  const drop = a.scale - places
+  if (drop > 0) {
+    const step = 10n ** BigInt(drop)
+    const negative = units < 0n
+    const abs = negative ? -units : units
+    const rounded = (abs + step / 2n) / step
+    units = negative ? -rounded : rounded
+  } else if (drop < 0) {
+    units *= 10n ** BigInt(-drop)
+  }
+  const negative = units < 0n
+  const digits = (negative ? -units : units).toString().padStart(places + 1, '0')
+  const text = places === 0 ? digits : `${digits.slice(0, -places)}.${digits.slice(-places)}`
+  return negative ? `-${text}` : text
+}
