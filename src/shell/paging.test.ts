@@ -125,11 +125,12 @@ describe('paging driver', () => {
     expect(screen.loadingType).toBe('more')
   })
 
-  it('closes the loading indicator 1000 ms after the reply, a failure too', async () => {
+  it('closes the loading indicator 1000 ms after the reply, a failure too, and also after the screen was left', async () => {
     vi.useFakeTimers()
     const { t, screen } = setup()
     t.platform.ui.showLoading('正在加载')
     await loadData(screen, 'refresh', 1)
+    screen.disposeScreen()
     await vi.advanceTimersByTimeAsync(999)
     expect(t.platform.uiLog.loading).toBe('正在加载')
     await vi.advanceTimersByTimeAsync(1)

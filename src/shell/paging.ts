@@ -89,7 +89,10 @@ export async function loadData<Row>(
   }
   if (latestLoad.get(raw) !== token) return
   inFlight.delete(raw)
-  screen.setTimeout(() => screen.app.platform.ui.hideLoading(), 1000)
+  // The loading indicator is the app's and blocks taps: it closes even when the screen is left
+  // within the second, so the timer is not the screen's own.
+  const { ui, timers } = screen.app.platform
+  timers.setTimeout(() => ui.hideLoading(), 1000)
 
   if (!Array.isArray(reply) || reply.length === 0) {
     screen.pageno = Math.max(screen.pageno - 1, 0)
