@@ -57,8 +57,8 @@ test.describe('house detail', () => {
 
     await button(detail, 'map').click()
     const map = detail.getByTestId('sheet-map')
-    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1)
-    await expect(map.locator('.leaflet-marker-icon img')).toHaveAttribute('src', '/static/location.png')
+    await expect(map.getByTestId('map-view')).toHaveAttribute('aria-label', '地图，1个标记')
+    await expect(map.locator('canvas.map-view__markers')).toHaveAttribute('data-drawn', '1')
     await map.getByTestId('sheet-close').click()
     await expect(map).toHaveCount(0)
 

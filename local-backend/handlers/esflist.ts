@@ -46,7 +46,7 @@ const actionTests: Record<string, (h: SampleHouse) => boolean> = {
   '0': () => false,
 }
 
-function houseMatches(house: SampleHouse, body: Record<string, string>): boolean {
+export function houseMatches(house: SampleHouse, body: Record<string, string>): boolean {
   const rooms = values(body.huxing)
   const actions = values(body.action)
   const title = body.title ?? ''
@@ -98,7 +98,7 @@ function xiaoquRow(x: SampleXiaoqu): Record<string, unknown> {
   }
 }
 
-function xiaoquMatches(x: SampleXiaoqu, body: Record<string, string>): boolean {
+export function xiaoquMatches(x: SampleXiaoqu, body: Record<string, string>): boolean {
   const title = body.title ?? ''
   const unit = body.info_units ?? '0'
   const actions = values(body.action)

@@ -5,26 +5,12 @@
  * `npx tsx scripts/bench/esfhouselist-append.ts`; it builds the app, starts the local backend on
  * BENCH_PORT (8290) and answers the list requests itself.
  */
-import { execFileSync, spawn } from 'node:child_process'
 import { crc32, deflateSync } from 'node:zlib'
-import { chromium, devices } from '@playwright/test'
+import { median, startBenchApp, takeLongTasks } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8290)
 const pages = 50
 const pageSize = 20
-const outDir = `dist-bench/${port}`
-const base = `http://127.0.0.1:${port}`
-
-function chromiumPath(): string | undefined {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
 
 interface TraceEvent {
   name: string
@@ -137,32 +123,10 @@ function photo(): Buffer {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
 }
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`the local backend did not start on ${base}`)
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
-
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore' })
-  const server = spawn('npx', ['tsx', 'local-backend/main.ts'], { env: { ...process.env, DIST_DIR: outDir, PORT: String(port) }, stdio: 'ignore', detached: true })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  const bench = await startBenchApp(port)
   try {
-    await waitForServer()
-    const { defaultBrowserType: _webkit, ...phone } = devices['iPhone 13']
-    const page = await browser.newPage(phone)
+    const page = await bench.phonePage()
     await page.route(`**/${listScript}.asp`, async (route) => {
       const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify(listPage(pageno)) })
@@ -171,16 +135,10 @@ async function main(): Promise<void> {
     if (process.env.BENCH_COMPACT) await page.addInitScript(() => localStorage.setItem('ShowlistKeys', 'true'))
     const picture = photo()
     await page.route('**/files/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }))
-    await page.addInitScript(() => {
-      performance.setResourceTimingBufferSize(100000)
-      const tasks: number[] = []
-      ;(window as unknown as { longTasks: number[] }).longTasks = tasks
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
-    })
-    await page.goto(`${base}/pages/${list.script}`)
+    await page.goto(`${bench.base}/pages/${list.script}`)
     const rows = page.locator('.screen-host:visible [data-test="row"]')
     await rows.nth(pageSize - 1).waitFor()
-    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks.length = 0))
+    await takeLongTasks(page)
 
     // The main thread's work while appending, from a trace of its top-level tasks.
     const cdp = await page.context().newCDPSession(page)
@@ -206,7 +164,7 @@ async function main(): Promise<void> {
     await traced
     let busy = 0
     for (let i = 0; i < taskMs.length; i += 2) if (taskMs[i] === mainThread) busy += taskMs[i + 1]!
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    const longTasks = await takeLongTasks(page)
     const count = await rows.count()
     const spread = (label: string, values: number[]) => {
       const sorted = [...values].sort((a, b) => a - b)
@@ -218,8 +176,7 @@ async function main(): Promise<void> {
     console.log(`main-thread work per appended page (with the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
     console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)
   } finally {
-    await browser.close()
-    if (server.pid) process.kill(-server.pid)
+    await bench.close()
   }
 }
 

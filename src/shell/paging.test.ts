@@ -1,6 +1,7 @@
 import type { Json } from '@/backend/reply'
 import { text } from '@/backend/reply'
 import { failedAnswers } from '~test/support/failures'
+import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { loadData, type LoadingType } from './paging'
 import { Screen } from './screen'
@@ -147,5 +148,23 @@ describe('paging driver', () => {
     t.backend.held[0]!.resolve(rows(5))
     await refresh
     expect(ids()).toEqual(['5'])
+  })
+
+  it('takes a screen\'s end rule and indicator delay; a failure is never an end', async () => {
+    vi.useFakeTimers()
+    const { t, screen, ids } = setup()
+    const options = { endRule: (reply: unknown) => !Array.isArray(reply) || reply.length === 0, hideLoadingAfter: 5000 }
+    t.backend.on('/esfhouselist.asp', undefined, [])
+    t.platform.ui.showLoading('筛选搜索更多')
+    await loadData(screen, 'refresh', 1, options)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect([screen.loadingType, t.platform.uiLog.loading]).toEqual(['nomore', '筛选搜索更多'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.platform.uiLog.loading).toBeUndefined()
+    t.backend.on('/esfhouselist.asp', undefined, () => {
+      throw networkError()
+    })
+    await loadData(screen, 'refresh', 1, options)
+    expect([ids(), screen.loadingType, screen.pageno]).toEqual([[], 'failed', 0])
   })
 })

@@ -21,20 +21,29 @@ export interface PagedList<Row> extends PagedState {
   toRow(item: Json): Row
 }
 
-interface PagingOptions {
+export interface PagingOptions {
   /** Where the rows live; `houselist` unless the screen names them otherwise. */
   listKey?: string
   /** Keep the old rows during a refresh until a reply with rows replaces them. */
   keepRowsOnRefresh?: boolean
+  /**
+   * Whether a reply that arrived ends the list without adding rows; by default element 0's `more`
+   * is 0. A failed request is never an end.
+   */
+  endRule?: (reply: unknown) => boolean
+  /** How long the loading indicator stays after a reply; 1000 ms unless the screen says otherwise. */
+  hideLoadingAfter?: number
 }
+
+const defaultHideLoadingAfter = 1000
 
 /** Which load of a screen is the latest; a reply to an older one is dropped. */
 const latestLoad = new WeakMap<object, number>()
 /** The load of a screen that is on its way, if any. */
 const inFlight = new WeakMap<object, 'add' | 'refresh'>()
 
-export function isEndMarker(reply: unknown[]): boolean {
-  return reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
+export function isEndMarker(reply: unknown): boolean {
+  return Array.isArray(reply) && reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
 }
 
 /** An element that carries nothing but `more`: the end marker itself, no row. */
@@ -82,25 +91,30 @@ export async function loadData<Row>(
   if (type === 'refresh' && !looseEq(keep, 1)) screen.refreshing = false
 
   let reply: unknown
+  let failed = false
   try {
     reply = await screen.getloadData()
   } catch {
-    reply = undefined
+    failed = true
   }
   if (latestLoad.get(raw) !== token) return
   inFlight.delete(raw)
   // The loading indicator is the app's and blocks taps: it closes even when the screen is left
-  // within the second, so the timer is not the screen's own.
+  // before it does, so the timer is not the screen's own.
   const { ui, timers } = screen.app.platform
-  timers.setTimeout(() => ui.hideLoading(), 1000)
+  timers.setTimeout(() => ui.hideLoading(), options.hideLoadingAfter ?? defaultHideLoadingAfter)
 
+  if (!failed && options.endRule?.(reply)) {
+    screen.loadingType = 'nomore'
+    return
+  }
   if (!Array.isArray(reply) || reply.length === 0) {
     screen.pageno = Math.max(screen.pageno - 1, 0)
     screen.loadingType = 'failed'
     return
   }
   // The end marker alone ends the list; a last page may also carry its rows with it, which show.
-  const end = isEndMarker(reply)
+  const end = !options.endRule && isEndMarker(reply)
   const items = end ? reply.filter((item) => !isBareMarker(item)) : reply
   if (items.length > 0) {
     const rows = items.map((item) => screen.toRow(record(item)))

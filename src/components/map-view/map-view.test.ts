@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { detailMarker } from '@/backend/rows/map-marker'
 import MapView from './MapView.vue'
-import { validPosition } from './map-view'
+import { markerIconUrl, toDrawnMarkers, validPosition } from './map-view'
 
 async function mapWith(markers: ReturnType<typeof detailMarker>[], centre = { latitude: 25.07, longitude: 117.02 }) {
   const view = mount(MapView, { props: { ...centre, scale: 15, markers }, attachTo: document.body })
@@ -11,16 +11,25 @@ async function mapWith(markers: ReturnType<typeof detailMarker>[], centre = { la
   return view
 }
 
-const icons = (view: Awaited<ReturnType<typeof mapWith>>) => view.findAll('.leaflet-marker-icon')
+const label = (view: Awaited<ReturnType<typeof mapWith>>) => view.get('[data-test="map-view"]').attributes('aria-label')
+const canvas = (view: Awaited<ReturnType<typeof mapWith>>) => view.get('canvas.map-view__markers')
 
 describe('map view', () => {
-  it('shows one marker with its icon at its size and its title as text, and no tiles without a tile address', async () => {
+  // jsdom lays nothing out: the map gets a phone's size so that it draws.
+  const sizes = ['clientWidth', 'clientHeight'] as const
+  beforeAll(() => {
+    for (const [i, key] of sizes.entries()) {
+      Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get(this: HTMLElement) { return this.classList.contains('map-view') ? [390, 700][i] : 0 } })
+    }
+  })
+  afterAll(() => {
+    for (const key of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key]
+  })
+
+  it('names its markers, draws them on one canvas, and draws no tiles without a tile address', async () => {
     const view = await mapWith([detailMarker('<b>龙腾</b>花园', 117.02, 25.07)])
-    expect(icons(view)).toHaveLength(1)
-    const icon = icons(view)[0]!
-    expect(icon.attributes('title')).toBe('<b>龙腾</b>花园')
-    expect(icon.find('b').exists()).toBe(false)
-    expect([icon.get('img').attributes('src'), icon.get('img').attributes('width'), icon.get('img').attributes('height')]).toEqual(['/static/location.png', '30', '40'])
+    expect(label(view)).toBe('地图，1个标记')
+    await vi.waitFor(() => expect(canvas(view).attributes('data-draws')).toBeDefined())
     expect(view.findAll('.leaflet-tile')).toHaveLength(0)
     view.unmount()
   })
@@ -28,14 +37,34 @@ describe('map view', () => {
   it('replaces the whole set of markers at once and skips positions a map cannot show', async () => {
     const view = await mapWith([detailMarker('a', 117.02, 25.07)])
     await view.setProps({ markers: [detailMarker('b', 117.03, 25.08), detailMarker('c', NaN, 25.08), detailMarker('d', 117.01, 95), detailMarker('e', 117.0, 25.0)] })
-    expect(icons(view).map((i) => i.attributes('title'))).toEqual(['b', 'e'])
+    expect(label(view)).toBe('地图，2个标记')
     view.unmount()
   })
 
   it('without a valid centre it centres on the first marker', async () => {
     const view = await mapWith([detailMarker('a', 117.02, 25.07)], { latitude: NaN, longitude: NaN })
-    expect(icons(view)).toHaveLength(1)
+    await vi.waitFor(() => expect(canvas(view).attributes('data-draws')).toBeDefined())
     view.unmount()
+  })
+
+  it('reads the backend\'s records leniently, titles as text', () => {
+    expect(toDrawnMarkers([{ title: '<i>中城</i>', latitude: '25.07', longitude: '117.02', iconPath: 'javascript:x', width: 'x' }, null, { title: 'far', latitude: 91, longitude: 0 }])).toEqual([
+      { at: { latitude: 25.07, longitude: 117.02 }, icon: '/static/poi-marker-red.png', width: 30, height: 40, title: '<i>中城</i>' },
+    ])
+  })
+
+  it.each([
+    ['static/poi-marker-red.png', '/static/poi-marker-red.png'],
+    ['/static/location.png', '/static/location.png'],
+    ['/files/images/pin.png', '/files/images/pin.png'],
+    ['https://img.example.com/pin.png', 'https://img.example.com/pin.png'],
+    ['javascript:alert(1)', '/static/poi-marker-red.png'],
+    ['//evil.example/pin.png', '/static/poi-marker-red.png'],
+    ['/static/../../secret', '/static/poi-marker-red.png'],
+    ['', '/static/poi-marker-red.png'],
+    [12, '/static/poi-marker-red.png'],
+  ])('a marker picture %j shows %j', (iconPath, shown) => {
+    expect(markerIconUrl(iconPath)).toBe(shown)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet'
-import type { mapMarker } from '@/backend/rows/map-marker'
-import { num } from '@/backend/reply'
+import { fileUrl } from '@/backend/post'
+import { redPin } from '@/backend/rows/map-marker'
+import { num, record, text } from '@/backend/reply'
 
 type LeafletModule = typeof Leaflet
 
@@ -29,9 +30,25 @@ export function validPosition(latitude: unknown, longitude: unknown): LatLng | u
   return { latitude: lat, longitude: lng }
 }
 
+/**
+ * The picture of a marker: one of the app's own pictures (`static/...`), a path on the backend, or
+ * an `https:`/`http:` address; anything else (another scheme, a protocol-relative or climbing path)
+ * shows the red pin.
+ */
+export function markerIconUrl(iconPath: unknown): string {
+  const path = text(iconPath).trim()
+  if (path.includes('..') || path.includes('\\')) return redPin
+  if (/^\/?static\/[\w./-]+$/.test(path)) return `/${path.replace(/^\//, '')}`
+  if (/^https?:\/\/[^/]/i.test(path)) return path
+  if (/^\/[\w-]/.test(path)) return fileUrl(path)
+  return redPin
+}
+
 export interface MapOptions {
   /** The tile address template (`https://…/{z}/{x}/{y}.png`); empty draws no tiles. */
   tiles: string
+  /** Each marker's title stands as a text label beside its pin. */
+  labels?: boolean
 }
 
 /** What the map view does with a map; the view owns one while it is mounted. */
@@ -39,29 +56,128 @@ export interface MapAdapter {
   /** Centres the map; without a valid centre it goes to the first marker. */
   setView(centre: LatLng | undefined, zoom: number): void
   /** Replaces every marker at once. */
-  setMarkers(markers: readonly mapMarker[]): void
+  setMarkers(markers: DrawnMarker[]): void
   /** The container changed size (a sheet finished opening). */
   resize(): void
   destroy(): void
 }
 
-function markerIcon(L: LeafletModule, marker: mapMarker): Leaflet.DivIcon {
-  const width = num(marker.width, 30)
-  const height = num(marker.height, 40)
-  // Built as an element, never as markup: titles and icon paths may come from the backend.
-  const img = document.createElement('img')
-  img.src = marker.iconPath
-  img.alt = ''
-  img.width = width
-  img.height = height
-  return L.divIcon({ html: img, className: 'map-view__marker', iconSize: [width, height], iconAnchor: [width / 2, height] })
+/** A marker as the map draws it: its position, its picture and size, its title as text. */
+export interface DrawnMarker {
+  at: LatLng
+  icon: string
+  width: number
+  height: number
+  title: string
+}
+
+/** The markers a map can draw, from the backend's records; a record without a position is left out. */
+export function toDrawnMarkers(markers: readonly unknown[]): DrawnMarker[] {
+  const drawn: DrawnMarker[] = []
+  for (const item of markers) {
+    const marker = record(item)
+    const at = validPosition(marker.latitude, marker.longitude)
+    if (!at) continue
+    drawn.push({ at, icon: markerIconUrl(marker.iconPath), width: num(marker.width, 30), height: num(marker.height, 40), title: text(marker.title) })
+  }
+  return drawn
+}
+
+const labelFont = '12px sans-serif'
+
+/**
+ * The markers of a map, drawn on one canvas over the view: thousands of them cost one pass of
+ * picture draws per frame, where an element per marker costs the page seconds of style and layout.
+ * The canvas notes how many markers it drew, and how often (`data-drawn`, `data-draws`).
+ */
+function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean) {
+  const canvas = L.DomUtil.create('canvas', 'map-view__markers', map.getPane('markerPane'))
+  const ctx = canvas.getContext('2d')
+  const pictures = new Map<string, HTMLImageElement>()
+  let markers: DrawnMarker[] = []
+  let points: Leaflet.Point[] = []
+  let frame = 0
+  let draws = 0
+  /** The map has a view, so positions can be projected. */
+  let ready = false
+
+  const picture = (src: string) => {
+    let img = pictures.get(src)
+    if (!img) {
+      img = new Image()
+      img.onload = schedule
+      img.src = src
+      pictures.set(src, img)
+    }
+    return img
+  }
+  const project = () => {
+    ready = true
+    points = markers.map((m) => map.latLngToLayerPoint([m.at.latitude, m.at.longitude]))
+  }
+  const drawLabel = (c: CanvasRenderingContext2D, title: string, x: number, y: number) => {
+    const width = c.measureText(title).width + 12
+    c.fillStyle = 'rgba(255, 255, 255, 0.92)'
+    c.fillRect(x, y, width, 20)
+    c.fillStyle = '#222'
+    c.fillText(title, x + 6, y + 14)
+  }
+  const draw = () => {
+    frame = 0
+    const size = map.getSize()
+    // A hidden map (under a sheet) keeps its drawing for when it shows again.
+    if (!ready || size.x === 0 || size.y === 0) return
+    const ratio = globalThis.devicePixelRatio || 1
+    const origin = map.containerPointToLayerPoint([0, 0])
+    L.DomUtil.setPosition(canvas, origin)
+    // A new size costs a new backing store; the same size is only cleared.
+    if (canvas.width !== size.x * ratio || canvas.height !== size.y * ratio) {
+      canvas.width = size.x * ratio
+      canvas.height = size.y * ratio
+      canvas.style.width = `${size.x}px`
+      canvas.style.height = `${size.y}px`
+    }
+    let drawn = 0
+    if (ctx) {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      ctx.clearRect(0, 0, size.x, size.y)
+      ctx.font = labelFont
+      markers.forEach((m, i) => {
+        const x = points[i]!.x - origin.x - m.width / 2
+        const y = points[i]!.y - origin.y - m.height
+        if (x > size.x || y > size.y || y + m.height < 0 || x + m.width < (labels ? -240 : 0)) return
+        const img = picture(m.icon)
+        if (img.complete && img.naturalWidth > 0) ctx.drawImage(img, x, y, m.width, m.height)
+        if (labels && m.title !== '') drawLabel(ctx, m.title, x + m.width + 2, y)
+        drawn++
+      })
+    }
+    canvas.dataset.drawn = String(drawn)
+    canvas.dataset.draws = String(++draws)
+  }
+  function schedule(): void {
+    if (frame === 0) frame = requestAnimationFrame(draw)
+  }
+
+  map.on('zoom viewreset', project)
+  map.on('move zoom viewreset resize', schedule)
+  return {
+    set(next: DrawnMarker[]) {
+      markers = next
+      if (ready) project()
+      schedule()
+    },
+    stop() {
+      cancelAnimationFrame(frame)
+    },
+  }
 }
 
 export async function createMapAdapter(el: HTMLElement, options: MapOptions): Promise<MapAdapter> {
   const L = await loadLeaflet()
   const map = L.map(el, { zoomControl: false, attributionControl: false })
   if (options.tiles !== '') L.tileLayer(options.tiles, { maxZoom: 19 }).addTo(map)
-  let layer: Leaflet.LayerGroup | undefined
+  const layer = canvasMarkers(map, L, options.labels === true)
   let first: LatLng | undefined
   let wanted: LatLng | undefined
   let zoom = 15
@@ -77,25 +193,16 @@ export async function createMapAdapter(el: HTMLElement, options: MapOptions): Pr
       apply()
     },
     setMarkers(markers) {
-      const made: Leaflet.Marker[] = []
-      first = undefined
-      for (const marker of markers) {
-        const at = validPosition(marker.latitude, marker.longitude)
-        if (!at) continue
-        first ??= at
-        made.push(L.marker([at.latitude, at.longitude], { icon: markerIcon(L, marker), title: marker.title, keyboard: false }))
-      }
-      // One group for the whole set: thousands of markers join the map in one step.
-      const next = L.layerGroup(made)
-      layer?.remove()
-      next.addTo(map)
-      layer = next
+      first = markers[0]?.at
       if (!wanted) apply()
+      layer.set(markers)
     },
     resize() {
-      map.invalidateSize({ pan: false })
+      // Keeps the centre: a map hidden under a sheet or another screen comes back where it was.
+      map.invalidateSize({ animate: false })
     },
     destroy() {
+      layer.stop()
       map.remove()
     },
   }

@@ -7,6 +7,8 @@ import { SearchListScreen, type SearchListConfig } from './search-list'
 export interface categoryTab {
   name: string
   action: string
+  /** The opening query's code that marks this tab, where it differs from `action`. */
+  query?: string
 }
 
 export interface CategoryConfig extends SearchListConfig {
@@ -36,10 +38,10 @@ export class CategoryTabs {
   /** The opening query's code: a tab's marks it, a query-only one marks none, any other is ignored. */
   applyEntry(code: string | undefined): void {
     if (code === undefined) return
-    const index = this.tabs.findIndex((tab) => tab.action === code)
+    const index = this.tabs.findIndex((tab) => (tab.query ?? tab.action) === code)
     if (index >= 0) {
       this.TabCur = index
-      this.action = code
+      this.action = this.tabs[index]!.action
     } else if (this.queryOnly.includes(code)) {
       this.TabCur = -1
       this.action = code

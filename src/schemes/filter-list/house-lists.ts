@@ -38,9 +38,9 @@ export function houseRequest(sellHack: string, ismyhouse: string | number = 0): 
   ]
 }
 
-/** An entry code that ticks one "searchxuqiu" option on the 筛选 tab and sends `action`. */
-export function xuqiuEntry(action: string, value: number): EntryCode {
-  return { keys: { action }, marks: [{ table: 'searchxuqiu', value }], tab: 5 }
+/** An entry code that ticks one "searchxuqiu" option, highlights the 筛选 tab and sends `action`. */
+export function xuqiuEntry(action: string, value: number, tab = 5): EntryCode {
+  return { keys: { action }, marks: [{ table: 'searchxuqiu', value }], tab }
 }
 
 /** The entry codes the sale and rental lists share; each adds its own. */

@@ -2,9 +2,9 @@ import type { FieldValue } from '@/backend/post'
 import type { QuyuCheck } from '@/components/quyu-tree/tree-state'
 import type { Query } from '@/platform/screens/link'
 import { link } from '@/platform/screens/link'
-import { getquyulist } from '@/shell/helpers/city'
 import type { AppServices } from '@/shell/services'
 import { loadshowlist, storeShowlist } from '../keyword-panel/panel'
+import { backClosesOverlay, confirmSheet, getshaixuan, openFilter, pickRow, searchKeyword, tabSelect } from './filter-actions'
 import { FilterState } from './filter-state'
 import { SearchListScreen, type SearchListConfig } from './search-list'
 import type { FilterConfig, OptionValue } from './types'
@@ -42,12 +42,7 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
 
   override onLoad(query: Query): void {
     if (this.config.restoreShowlist) this.showlist = loadshowlist(this.app.platform.storage) ?? false
-    if (this.filter.groups.some((g) => g.server)) void this.getshaixuan()
-    const effect = this.filter.applyEntry(query.action, query.key)
-    if (effect.searchkey !== undefined) this.panel.keywordPlaceholder(effect.searchkey)
-    if (effect.panel) this.panel.InputFocus()
-    const later = effect.laterMarks
-    if (later) this.setTimeout(() => this.filter.mark(later.marks), later.delay)
+    openFilter(this, query)
     this.firstLoad(this.config.noReferral ? {} : query)
   }
 
@@ -56,19 +51,12 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
     void this.load('refresh')
   }
 
-  /** The back key closes the panel or the open sheet before it leaves the screen. */
   override onBackPress(): boolean {
-    if (super.onBackPress()) return true
-    if (this.filter.modalName !== null) {
-      this.filter.hidemenulist()
-      return true
-    }
-    return false
+    return backClosesOverlay(this)
   }
 
-  async getshaixuan(): Promise<void> {
-    const reply = await this.quietPost('/esfhouse.asp', { t: 'getshaixuan' })
-    if (reply !== undefined) this.filter.readShaixuan(reply)
+  getshaixuan(): Promise<void> {
+    return getshaixuan(this)
   }
 
   protected requestValues(): Record<string, FieldValue> {
@@ -76,7 +64,7 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
   }
 
   tabSelect(index: number): void {
-    if (this.filter.tabSelect(index)) void getquyulist(this, this.filter)
+    tabSelect(this, index)
   }
 
   choose(table: string, value: OptionValue): void {
@@ -85,12 +73,12 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
 
   /** "确定" of the region, rooms, area and "筛选" sheets. */
   confirm(): void {
-    if (this.filter.confirm()) this.reload()
+    confirmSheet(this)
   }
 
   /** A price or sort row. */
   pickRow(value: string): void {
-    if (this.filter.pickRow(value)) this.reload()
+    pickRow(this, value)
   }
 
   hidemenulist(): void {
@@ -103,9 +91,7 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
 
   /** Reset, close the panel, search the keyword from page 1. */
   search(save = true): void {
-    this.filter.getsearchnull()
-    this.filter.keys.title = this.panel.search(save)
-    this.reload()
+    searchKeyword(this, save)
   }
 
   changeshowlist(): void {

@@ -8,9 +8,9 @@ import { loadData, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import { KeywordPanel, type PanelConfig } from '../keyword-panel/panel'
+import { requestFields, type RequestField } from './request'
 
-/** A request field: a key of the screen (`uid`, `citycode`, `pageno` or a filter key), or a fixed one. */
-export type RequestField = string | readonly [name: string, value: string | number]
+export type { RequestField } from './request'
 
 /** What every searchable paged list names: its script, the order of its fields, its panel. */
 export interface SearchListConfig {
@@ -83,8 +83,7 @@ export abstract class SearchListScreen<Row> extends Screen {
   }
 
   requestFields(): Fields {
-    const values: Record<string, FieldValue> = { ...this.requestValues(), uid: this.uid, citycode: this.citycode, pageno: this.pageno }
-    return Object.fromEntries(this.listConfig.request.map((field) => (typeof field === 'string' ? [field, values[field] ?? ''] : [field[0], field[1]])))
+    return requestFields(this.listConfig.request, { ...this.requestValues(), uid: this.uid, citycode: this.citycode, pageno: this.pageno })
   }
 
   getloadData(): Promise<unknown> {
@@ -101,7 +100,7 @@ export abstract class SearchListScreen<Row> extends Screen {
   }
 
   /** A search or an applied choice: "正在加载" over a reload from page 1. */
-  protected reload(): void {
+  reload(): void {
     this.app.platform.ui.showLoading(loadingText)
     void this.load('refresh', 1)
   }

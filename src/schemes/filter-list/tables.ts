@@ -81,6 +81,30 @@ export const menujiageRental: readonly OptionSpec[] = [
   { value: [1, 8000, 0], name: '8000元/月以上' },
 ]
 
+/** The rental map's price rows, finer than the rental list's. */
+export const menujiageHackMap: readonly OptionSpec[] = [
+  { value: [0, 0, 0], name: '不限价格，关闭筛选' },
+  { value: [2, 0, 10], name: '10元/㎡以下' },
+  { value: [2, 10, 20], name: '10-20元/㎡' },
+  { value: [2, 20, 30], name: '20-30元/㎡' },
+  { value: [2, 30, 50], name: '30-50元/㎡' },
+  { value: [2, 50, 80], name: '50-80元/㎡' },
+  { value: [2, 80, 100], name: '80-100元/㎡' },
+  { value: [2, 100, 150], name: '100-150元/㎡' },
+  { value: [2, 150, 200], name: '150-200元/㎡' },
+  { value: [2, 200, 0], name: '200元以上/㎡' },
+  { value: [1, 0, 500], name: '500元以下/月' },
+  { value: [1, 500, 800], name: '500-800元/月' },
+  { value: [1, 800, 1000], name: '800-1000元/月' },
+  { value: [1, 1000, 1300], name: '1000-1300元/月' },
+  { value: [1, 1300, 1700], name: '1300-1700元/月' },
+  { value: [1, 1700, 2000], name: '1700-2000元/月' },
+  { value: [1, 2000, 2500], name: '2000-2500元/月' },
+  { value: [1, 2500, 3000], name: '2500-3000元/月' },
+  { value: [1, 3000, 4000], name: '3000-4000元/月' },
+  { value: [1, 4000, 0], name: '4000元以上/月' },
+]
+
 export const fangwujiegou: readonly OptionSpec[] = [
   { value: '框架', name: '框架' },
   { value: '砖混', name: '砖混' },
@@ -144,6 +168,27 @@ export function sortTab(rows: readonly OptionSpec[]): TabSpec {
 export function shaixuanTab(sheetGroups: readonly OptionGroupSpec[]): TabSpec {
   return { name: '筛选', modalName: 'showshaixuan', sheet: { kind: 'groups', badge: false, groups: sheetGroups } }
 }
+
+/** The community list's and map's tabs: the sale prices, five sort rows, four "筛选" groups. */
+export const xiaoquTabs: readonly TabSpec[] = [
+  ...houseTabs,
+  priceTab(menujiageSale),
+  sortTab([
+    { value: 0, name: '默认排序，关闭筛选' },
+    { value: 1, name: '单价由低到高' },
+    { value: 2, name: '单价由高到低' },
+    { value: 3, name: '总价由低到高' },
+    { value: 4, name: '总价由高到低' },
+  ]),
+  shaixuanTab([groups.fangwuxingzi, groups.fangwujiegou, groups.zhuangxiulist, searchxuqiu([{ value: 8, name: 'VR小区' }])]),
+]
+
+/** The community list's and map's keys at start, and those the keyword reset empties. */
+export const xiaoquKeys = {
+  title: '', info_units: 0, jiage1: 0, jiage2: 0, mianji: '', huxing: '', build_type: '', structure: '', fitment: '', action: '', areaid: '', paixu: '0',
+} as const
+
+export const xiaoquResetKeys = ['title', 'jiage2', 'jiage1', 'info_units', 'mianji', 'build_type', 'structure', 'fitment', 'huxing', 'paixu', 'action', 'areaid'] as const
 
 /** The project lists' price rows: 元/㎡ only. */
 export const menujiageNewhouse: readonly OptionSpec[] = [

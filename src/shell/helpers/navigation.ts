@@ -16,6 +16,14 @@ export function goback(screen: { app: AppServices }, sjt: string | number = ''):
 }
 
 /**
+ * `sjt_id`: the logged-in user's id (the screen's `uid`, as `islogin` set it), else the opening
+ * query's `sjt` when it is an id, else "".
+ */
+export function referralId(uid: string | number, sjt: unknown): string {
+  return uid !== '' ? String(uid) : String(positiveId(sjt) ?? '')
+}
+
+/**
  * Sets `uid` from the stored user. Without one: mode 0 makes the screen a guest (`uid` ""), no mode
  * opens the login screen and leaves `uid` as it was.
  */

@@ -1,0 +1,76 @@
+/**
+ * What the sample users left elsewhere in the app: searches, valuations, welfare applications and
+ * renovation sign-ups, by user id. Deletes made through the app last as long as the process.
+ */
+export interface SampleSearch {
+  id: string
+  info: string
+  time: string
+}
+
+export interface SampleValuation {
+  pinggu_id: string
+  pinggu_img: string
+  pinggu_name: string
+  pinggu_1: string
+  pinggu_2: string
+  pinggu_3: string
+}
+
+export interface SampleLoan {
+  daikuan_id: string
+  daikuan_img: string
+  daikuan_name: string
+  daikuan_1: string
+  daikuan_time: string
+}
+
+const words = ['学区房', '万达广场', '三室两厅', '电梯房', '龙岩一中', '江滨', '满五唯一', '地铁口', '精装修', '新罗区', '南靖', '海景']
+
+function day(n: number): string {
+  return `2026-12-${String(28 - (n % 27)).padStart(2, '0')} 1${n % 10}:0${n % 6}`
+}
+
+const searches = new Map<string, SampleSearch[]>()
+
+/** Every user, new members too, starts with the same dozen searches, so a walk has some to delete. */
+export function searchesOf(uid: string | undefined): SampleSearch[] {
+  const key = uid ?? ''
+  if (key === '') return []
+  let rows = searches.get(key)
+  if (!rows) searches.set(key, (rows = words.map((info, i) => ({ id: `${key}-${i + 1}`, info, time: day(i) }))))
+  return rows
+}
+
+export const valuationsOf = new Map<string, SampleValuation[]>([
+  [
+    '1',
+    ['龙津花园 8栋 1201', '万达华府 3栋 802', '江山帝景 12栋 1503'].map((name, i) => ({
+      pinggu_id: String(101 + i),
+      pinggu_img: `/files/sample/xiaoqu-${i + 1}-1.jpg`,
+      pinggu_name: name,
+      pinggu_1: `评估单价 ${12000 + i * 800}元/㎡`,
+      pinggu_2: `评估总价 ${110 + i * 15}万`,
+      pinggu_3: `评估时间 ${day(i)}`,
+    })),
+  ],
+  ['2', []],
+])
+
+export const loansOf = new Map<string, SampleLoan[]>([
+  ['1', [{ daikuan_id: '51', daikuan_img: '/files/sample/fuli-1.jpg', daikuan_name: '安居贷', daikuan_1: '300000', daikuan_time: day(3) }]],
+  ['2', []],
+])
+
+export const renovationsOf = new Map<string, { info: string }[]>([
+  ['1', [{ info: `${day(2)} 报名【全包装修 99㎡】` }, { info: `${day(5)} 报名【旧房翻新】` }]],
+  ['2', []],
+])
+
+/** Removes the first record that matches from a user's list; true when there was one. */
+export function removeRecord<T>(rows: T[], matches: (row: T) => boolean): boolean {
+  const index = rows.findIndex(matches)
+  if (index < 0) return false
+  rows.splice(index, 1)
+  return true
+}

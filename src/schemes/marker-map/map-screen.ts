@@ -1,0 +1,72 @@
+import { record } from '@/backend/reply'
+import { loadLeaflet, validPosition, type LatLng } from '@/components/map-view/map-view'
+import type { Query } from '@/platform/screens/link'
+import { recheckCity, type CityAware } from '@/shell/helpers/city'
+import { islogin, referralId } from '@/shell/helpers/navigation'
+import type { Screen } from '@/shell/screen'
+import { hubShareCard, type shareCard } from '@/shell/share'
+
+/** Where a map stands until the backend names the city's centre. */
+export const startCentre: LatLng = { latitude: 25.0856372891026, longitude: 117.04442439099 }
+export const mapScript = '/getmap.asp'
+const openDelay = 500
+
+/**
+ * What the map screens (the marker maps and the price map) share: the city and its centre, the
+ * referral id, and a marker request of their own. `centreTurn` counts centre requests, so that only
+ * the latest one moves the map.
+ */
+export interface MapScreen extends Screen, CityAware {
+  latitude: number
+  longitude: number
+  uid: string | number
+  sjt_id: string
+  centreTurn: number
+  gethouselist(): void
+}
+
+/** `citymap`: "latitude,longitude" (a third part is ignored); anything else names no centre. */
+export function readCitymap(reply: unknown): LatLng | undefined {
+  const citymap = record(reply).citymap
+  if (typeof citymap !== 'string' || !citymap.includes(',')) return undefined
+  const [latitude, longitude] = citymap.split(',')
+  return validPosition(latitude, longitude)
+}
+
+/** The centre of the chosen city; a reply to a superseded request, or after close, is dropped. */
+export async function getmap(screen: MapScreen): Promise<void> {
+  const turn = ++screen.centreTurn
+  const reply = await screen.quietPost(mapScript, { citycode: screen.citycode, t: 'get_lat_long' })
+  if (turn !== screen.centreTurn || screen.disposed) return
+  const centre = readCitymap(reply)
+  if (!centre) return
+  screen.latitude = centre.latitude
+  screen.longitude = centre.longitude
+}
+
+/**
+ * The opening of a map: the map's code starts loading at once; 500 ms later the referral id is
+ * taken and the centre and the markers are asked for.
+ */
+export function openMap(screen: MapScreen, query: Query): void {
+  void loadLeaflet().catch(() => undefined)
+  screen.setTimeout(() => {
+    screen.sjt_id = referralId(screen.uid, query.sjt)
+    void getmap(screen)
+    screen.gethouselist()
+  }, openDelay)
+}
+
+/** The show hook: the user, and the city re-check that moves the map to a newly chosen city. */
+export function showMap(screen: MapScreen, beforeReload?: () => void): void {
+  islogin(screen, 0)
+  recheckCity(screen, () => {
+    beforeReload?.()
+    void getmap(screen)
+    screen.gethouselist()
+  })
+}
+
+export function mapShareCard(screen: MapScreen, words: string): shareCard {
+  return hubShareCard(`${screen.cityname}${words}`, screen.route, screen.sjt_id)
+}
