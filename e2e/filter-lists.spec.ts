@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { filterByRegionAndPrice, openTile, pageToEnd, rows, searchBySuggestion, tab } from './lists'
+import { filterByRegionAndPrice, footer, openTile, pageToEnd, rows, searchBySuggestion, tab } from './lists'
 import { topScreen } from './support'
 
 test.describe('filtered lists', () => {
@@ -92,5 +92,46 @@ test.describe('filtered lists', () => {
     await rows(page).first().click()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/esfhouse/xiaoquview')
     expect(new URL(page.url()).searchParams.get('sjt')).toBe('')
+  })
+
+  test('a long list takes runs far from the view out of the page and keeps its scroll offset and its end exact', async ({ page }) => {
+    const pageSize = 20
+    const sent: number[] = []
+    await page.route('**/esfhouselist.asp', async (route) => {
+      const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
+      sent.push(pageno)
+      const rowsOfPage = Array.from({ length: pageSize }, (_, i) => {
+        const id = (pageno - 1) * pageSize + i + 1
+        return { ...(i === 0 ? { more: 1 } : {}), house_id: id, house_imglist: [{ type: 'image', url: `/files/sample/house-${id}-1.jpg` }], xiaoquname: `样本小区${id}`, sell_hack: '出售' }
+      })
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(rowsOfPage) })
+    })
+    await page.goto('/pages/esfhouse/esfhouselist')
+    const list = topScreen(page).getByTestId('list')
+    const row = (id: number) => topScreen(page).locator(`[data-test="row"][data-id="${id}"]`)
+    await expect(row(pageSize)).toBeAttached()
+    for (let n = 2; n <= 12; n++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(row(n * pageSize)).toBeAttached()
+      await expect(footer(page)).toHaveAttribute('data-state', 'more')
+    }
+    await expect(row(1)).not.toBeAttached()
+    expect(await rows(page).count()).toBeLessThan(12 * pageSize)
+    const height = await list.evaluate((el) => el.scrollHeight)
+
+    // Scrolled into view again, a run is drawn where it was; the scroll offset does not move.
+    const offset = 30 * 262
+    await list.evaluate((el, top) => el.scrollTo(0, top), offset)
+    await expect(row(31)).toBeAttached()
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await expect(row(1)).toBeInViewport()
+    await expect(row(12 * pageSize)).not.toBeAttached()
+    expect(await list.evaluate((el) => el.scrollHeight)).toBe(height)
+
+    // The end is still where the last row is: one more scroll asks for exactly the next page.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(row(13 * pageSize)).toBeAttached()
+    expect(sent).toEqual(Array.from({ length: 13 }, (_, i) => i + 1))
   })
 })

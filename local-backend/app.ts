@@ -1,11 +1,11 @@
 import { readdirSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize, relative, sep } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
+import { builtFile } from './built'
 import { fileResponse } from './files'
 import { BadRequest, bodyLimits, onError, securityHeaders } from './guards'
-import { TextReply, type ScriptHandler, type ScriptRequest } from './types'
+import { HtmlReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
 
 /** Every module in `handlers/` adds the scripts and selectors of the screens it serves. */
 export async function loadHandlers(): Promise<ScriptHandler[]> {
@@ -51,33 +51,6 @@ export function pickHandler(handlers: ScriptHandler[], request: ScriptRequest): 
   )
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-}
-
-/** Serves a built file below `root`, or undefined; a path that climbs out of it is never read. */
-async function builtFile(root: string, path: string): Promise<Response | undefined> {
-  const target = normalize(join(root, decodeURIComponent(path)))
-  const rel = relative(root, target)
-  if (rel.startsWith('..') || rel.includes(`..${sep}`)) return undefined
-  try {
-    const data = await readFile(target)
-    return new Response(data, { headers: { 'content-type': types[extname(target)] ?? 'application/octet-stream' } })
-  } catch {
-    return undefined
-  }
-}
-
 export interface BackendOptions {
   /** The built app to serve beside the scripts; none serves scripts only. */
   distDir?: string
@@ -96,6 +69,7 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
     if (!handler) return c.text('', 200)
     const reply = await handler.handle(request)
     if (reply instanceof TextReply) return c.text(reply.text)
+    if (reply instanceof HtmlReply) return c.html(reply.html)
     return c.json(reply as object)
   }
 
@@ -111,10 +85,11 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
   if (distDir) {
     app.get('*', async (c) => {
       const path = c.req.path
-      const asset = path !== '/' && (await builtFile(distDir, path))
+      const accept = c.req.header('accept-encoding')
+      const asset = path !== '/' && (await builtFile(distDir, path, accept))
       if (asset) return asset
       // Screen routes (`/pages/...`) and `/` are the app itself: the screen stack reads the address.
-      return (await builtFile(distDir, 'index.html')) ?? c.text('run `npm run build` first', 503)
+      return (await builtFile(distDir, 'index.html', accept)) ?? c.text('run `npm run build` first', 503)
     })
   }
   return app

@@ -23,3 +23,8 @@ export interface ScriptHandler {
 export class TextReply {
   constructor(readonly text: string) {}
 }
+
+/** A web page the backend serves itself (the heat map), sent as HTML. */
+export class HtmlReply {
+  constructor(readonly html: string) {}
+}

@@ -1,4 +1,4 @@
-import { contentPolicy } from '../scripts/content-policy'
+import { contentPolicy } from '../build/content-policy'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))
 

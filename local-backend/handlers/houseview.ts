@@ -1,43 +1,14 @@
 import { escapeText } from '../../src/backend/escape'
 import { addComment, commentsOf } from '../data/comments'
 import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
+import { certified, fail, followersOf, noteCount, notesFor, now, saveNote, sharers, toggleFollow } from '../data/detail-state'
 import { runningPacket } from '../data/wallet'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
-/**
- * The house detail's script. Owner phones and follow-up notes are for certified agents only;
- * notes, comments and follows written here live as long as the process.
- */
-const certified = new Set(['1'])
-
-/** The sample users who share listings: the detail names them on its sharer card. */
-const sharers: Record<string, { name: string; tel: string }> = {
-  '1': { name: '林晓峰', tel: '138 0597 0001' },
-  '2': { name: '陈美玲', tel: '139-5920-0002' },
-}
-
-interface Note {
-  tuoxiang: string
-  title: string
-  bz: string
-  times: string
-}
-
-const notes = new Map<number, Note[]>()
-const followers = new Map<number, Set<string>>()
+/** The house detail's script. Owner phones and follow-up notes are for certified agents only. */
 const shares = new Map<number, number>()
-
-function now(): string {
-  return new Date().toISOString().slice(0, 16).replace('T', ' ')
-}
-
-function followersOf(house: SampleHouse): Set<string> {
-  let set = followers.get(house.id)
-  if (!set) followers.set(house.id, (set = new Set()))
-  return set
-}
-
-const fail = (msg: string) => ({ zhuangtai: 0, msg })
+/** The key of a listing's notes and follows. */
+const followKey = (house: SampleHouse) => `house-${house.id}`
 
 function withHouse(handle: (house: SampleHouse, body: Record<string, string>) => unknown) {
   return ({ body }: ScriptRequest) => {
@@ -91,10 +62,10 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
     longitude: house.longitude,
     latitude: house.latitude,
     shareshu: house.shareshu + (shares.get(house.id) ?? 0),
-    genzongshu: house.genzongshu + (notes.get(house.id)?.length ?? 0),
+    genzongshu: house.genzongshu + noteCount(followKey(house)),
     pinglunshu: commentsOf(house).length,
-    guanzhushu: house.guanzhushu + followersOf(house).size,
-    guanzhu: followersOf(house).has(uid) ? 1 : 0,
+    guanzhushu: house.guanzhushu + followersOf(followKey(house)).size,
+    guanzhu: followersOf(followKey(house)).has(uid) ? 1 : 0,
     imglist: row.house_imglist,
     vrhttp: row.vrhttp,
     yousharehongbao: packet ? 1 : 0,
@@ -126,20 +97,12 @@ export const handlers: ScriptHandler[] = [
     script: '/houseview.asp',
     selector: 'genzonglist',
     // Readers who are not certified see no notes; their sheet shows the unlock prompt instead.
-    handle: withHouse((house, body) => ({ zhuangtai: 1, genzonglist: certified.has(body.uid ?? '') ? (notes.get(house.id) ?? []) : [] })),
+    handle: withHouse((house, body) => ({ zhuangtai: 1, genzonglist: notesFor(followKey(house), body.uid ?? '') })),
   },
   {
     script: '/houseview.asp',
     selector: 'genzongsave',
-    handle: withHouse((house, body) => {
-      const uid = body.uid ?? ''
-      if (!certified.has(uid)) return fail('解锁诚信经纪人方可填写跟踪')
-      if ((body.bz ?? '').length < 10) return fail('跟踪信息需要10个字符以上')
-      const note = { tuoxiang: `/files/sample/avatar-${uid}.png`, title: escapeText(sharers[uid]?.name ?? `经纪人${uid}`), bz: escapeText(body.bz!), times: now() }
-      const list = notes.get(house.id) ?? []
-      notes.set(house.id, [note, ...list])
-      return { zhuangtai: 1, msg: '提交成功，等待审核', genzonglist: [note, ...list] }
-    }),
+    handle: withHouse((house, body) => saveNote(followKey(house), body.uid ?? '', body.bz ?? '')),
   },
   {
     script: '/houseview.asp',
@@ -159,14 +122,6 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/houseview.asp',
     selector: 'goguanzhu',
-    handle: withHouse((house, body) => {
-      const uid = body.uid ?? ''
-      if (uid === '') return fail('请先登录')
-      const set = followersOf(house)
-      const following = !set.has(uid)
-      if (following) set.add(uid)
-      else set.delete(uid)
-      return { zhuangtai: 1, msg: following ? '关注成功' : '已取消关注', guanzhushu: house.guanzhushu + set.size, guanzhu: following ? 1 : 0 }
-    }),
+    handle: withHouse((house, body) => toggleFollow(followKey(house), body.uid ?? '', house.guanzhushu)),
   },
 ]

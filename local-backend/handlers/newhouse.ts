@@ -26,7 +26,7 @@ function openingMatches(project: SampleProject, kpsj: string | undefined, now = 
 
 const actionTests: Record<string, (p: SampleProject) => boolean> = { '8': (p) => p.vr, '9': (p) => p.video }
 
-function projectMatches(project: SampleProject, body: Record<string, string>): boolean {
+export function projectMatches(project: SampleProject, body: Record<string, string>): boolean {
   const own = projectLayouts(project)
   const actions = values(body.action)
   const title = body.title ?? ''

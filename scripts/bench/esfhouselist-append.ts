@@ -1,9 +1,9 @@
 /**
  * Appends 50 pages of 20 rows to the sale list (or, with BENCH_LIST=newhouselist, the project
- * list) in Chromium and reports the median time per appended page (from the scroll that asks for it
- * to the first frame that shows it) and the longest task the browser saw. Run on demand:
- * `npx tsx scripts/bench/esfhouselist-append.ts`; it builds the app, starts the local backend on
- * BENCH_PORT (8290) and answers the list requests itself.
+ * list) in Chromium and reports the time per appended page (from the reply, and from the scroll
+ * that asks for it, to the first frame that shows it), the main thread's work, the longest task
+ * the browser saw, and what 1000 rows cost in DOM and heap. Run on demand (`npm run bench`); it
+ * builds the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
  */
 import { crc32, deflateSync } from 'node:zlib'
 import { median, startBenchApp, takeLongTasks } from './harness'
@@ -16,6 +16,7 @@ interface TraceEvent {
   name: string
   ph: string
   tid: number
+  ts: number
   dur?: number
   args?: { name?: string }
 }
@@ -79,19 +80,21 @@ function listPage(pageno: number): unknown[] {
 
 /**
  * Runs in the page: scrolls the list to its end and resolves with the times from the scroll and
- * from the reply until the frame after the appended rows are in the list. Kept as text, since the bundler of this script renames
- * functions it hands to the page.
+ * from the reply until the frame after the appended rows are in the list, and that reply-to-frame
+ * window itself. Kept as text, since the bundler of this script renames functions it hands to the
+ * page.
  */
 const appendProbe = `(expected, script) => new Promise((resolve) => {
   const list = document.querySelector('.screen-host:not([style*="display: none"]) [data-test="list"]')
   const start = performance.now()
   const observer = new MutationObserver(() => {
-    if (list.querySelectorAll('[data-test="row"]').length < expected) return
+    // Rows far from the view leave the page: the appended page is there once its last row is.
+    if (!list.querySelector('[data-test="row"][data-id="' + expected + '"]')) return
     observer.disconnect()
     requestAnimationFrame(() => requestAnimationFrame(() => {
       const now = performance.now()
       const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(script)).at(-1)
-      resolve([now - start, now - reply.responseEnd])
+      resolve([now - start, now - reply.responseEnd, reply.responseEnd, now])
     }))
   })
   observer.observe(list, { childList: true })
@@ -142,39 +145,71 @@ async function main(): Promise<void> {
 
     // The main thread's work while appending, from a trace of its top-level tasks.
     const cdp = await page.context().newCDPSession(page)
-    const taskMs: number[] = []
+    await cdp.send('Performance.enable')
+    /** Live heap after a collection, DOM nodes and elements: what the rows hold on to. */
+    const footprint = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+      return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? Number.NaN, elements }
+    }
+    const first = await footprint()
+    /** Top-level tasks as [thread, start, duration] in ms of the trace clock. */
+    const tasks: number[] = []
     let mainThread: number | undefined
+    let syncTs: number | undefined
     cdp.on('Tracing.dataCollected', ({ value }) => {
       for (const e of value as unknown as TraceEvent[]) {
         if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThread = e.tid
-        if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) taskMs.push(e.tid, e.dur / 1000)
+        if (e.name === 'bench-sync') syncTs = e.ts / 1000
+        if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) tasks.push(e.tid, e.ts / 1000, e.dur / 1000)
       }
     })
     const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' })
+    await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,__metadata', transferMode: 'ReportEvents' })
+    // A mark ties the page's clock to the trace's.
+    const syncAt = (await page.evaluate(() => performance.mark('bench-sync').startTime)) as number
     const totals: number[] = []
     const renders: number[] = []
+    const windows: [number, number][] = []
     for (let n = 2; n <= pages; n++) {
-      const [total, render] = (await page.evaluate(`(${appendProbe})(${n * pageSize}, '${listScript}')`)) as [number, number]
+      const [total, render, from, to] = (await page.evaluate(`(${appendProbe})(${n * pageSize}, '${listScript}')`)) as [number, number, number, number]
       totals.push(total)
       renders.push(render)
+      windows.push([from, to])
       await page.waitForFunction(() => document.querySelector('.screen-host:not([style*="display: none"]) [data-test="load-more"]')?.getAttribute('data-state') === 'more')
     }
     await cdp.send('Tracing.end')
     await traced
     let busy = 0
-    for (let i = 0; i < taskMs.length; i += 2) if (taskMs[i] === mainThread) busy += taskMs[i + 1]!
+    const main: [number, number][] = []
+    for (let i = 0; i < tasks.length; i += 3) {
+      if (tasks[i] !== mainThread) continue
+      busy += tasks[i + 2]!
+      main.push([tasks[i + 1]!, tasks[i + 1]! + tasks[i + 2]!])
+    }
+    const offset = (syncTs ?? Number.NaN) - syncAt
+    // The main thread's work inside each reply-to-frame window: its tasks, not the wait for a frame.
+    const works = windows.map(([from, to]) => main.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to + offset) - Math.max(start, from + offset)), 0))
     const longTasks = await takeLongTasks(page)
-    const count = await rows.count()
+    const count = (await page.evaluate(() => (window as unknown as { __zelvane: { stack: { top: { instance: { houselist: unknown[] } } } } }).__zelvane.stack.top.instance.houselist.length)) as number
+    const last = await footprint()
+    const grown = count - pageSize
     const spread = (label: string, values: number[]) => {
       const sorted = [...values].sort((a, b) => a - b)
       console.log(`${label}: median ${median(values).toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`)
     }
     console.log(`${list.name}: ${count} rows in ${pages} pages of ${pageSize}`)
+    spread('appended page, main-thread work from reply to painted frame', works)
     spread('appended page, reply to painted frame', renders)
     spread('appended page, scroll to painted frame', totals)
-    console.log(`main-thread work per appended page (with the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
+    console.log(`all main-thread work per appended page (with the scroll, the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
     console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)
+    console.log(
+      `after ${count} rows: ${last.nodes} DOM nodes, ${last.elements} elements, heap ${(last.heap / 2 ** 20).toFixed(1)} MB; ` +
+        `per appended row ${((last.elements - first.elements) / grown).toFixed(1)} elements, ${((last.heap - first.heap) / grown / 1024).toFixed(1)} KB`,
+    )
   } finally {
     await bench.close()
   }

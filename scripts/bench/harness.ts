@@ -1,11 +1,20 @@
 /**
- * What the benchmarks share: a build of the app served by the local backend on a port of their
- * own, Chromium at a phone's size, a count of long tasks, and the median of a run.
+ * What the benchmarks share: a build of the app, with the bare page beside it, served by the local
+ * backend on a port of their own, Chromium at a phone's size, a count of long tasks, and the median
+ * of a run.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { build } from 'vite'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+/** The bare page is served below the app, at this path. */
+export const barePath = '/bare/index.html'
 
 export function chromiumPath(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim()
@@ -34,6 +43,33 @@ async function waitForServer(base: string): Promise<void> {
   throw new Error(`the local backend did not start on ${base}`)
 }
 
+/**
+ * Builds the app (in `mode`) into `dist-bench/<port>`, and the bare page below it with the same
+ * configuration: same toolchain, same output, served the same way.
+ */
+export async function buildBenchApp(port: number, mode: string): Promise<string> {
+  const outDir = `dist-bench/${port}`
+  const configFile = `${root}/vite.config.ts`
+  await build({ configFile, mode, logLevel: 'warn', build: { outDir: `${root}/${outDir}`, emptyOutDir: true } })
+  await build({ configFile, root: `${root}/scripts/bench/bare`, base: '/bare/', logLevel: 'warn', build: { outDir: `${root}/${outDir}/bare`, emptyOutDir: true } })
+  return outDir
+}
+
+/** Serves a build with the local backend on `port`; the returned function stops it. */
+export async function serveBenchApp(port: number, outDir: string): Promise<() => void> {
+  const server: ChildProcess = spawn('npx', ['tsx', 'local-backend/main.ts'], { cwd: root, env: { ...process.env, DIST_DIR: outDir, PORT: String(port) }, stdio: 'ignore', detached: true })
+  const stop = () => {
+    if (server.pid) process.kill(-server.pid)
+  }
+  try {
+    await waitForServer(`http://127.0.0.1:${port}`)
+  } catch (error) {
+    stop()
+    throw error
+  }
+  return stop
+}
+
 export interface BenchApp {
   base: string
   browser: Browser
@@ -44,20 +80,12 @@ export interface BenchApp {
 
 /** Builds the app into `dist-bench/<port>`, serves it with the local backend and starts Chromium. */
 export async function startBenchApp(port: number): Promise<BenchApp> {
-  const outDir = `dist-bench/${port}`
   const base = `http://127.0.0.1:${port}`
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { stdio: 'ignore' })
-  const server: ChildProcess = spawn('npx', ['tsx', 'local-backend/main.ts'], { env: { ...process.env, DIST_DIR: outDir, PORT: String(port) }, stdio: 'ignore', detached: true })
+  const stop = await serveBenchApp(port, await buildBenchApp(port, 'e2e'))
   const browser = await chromium.launch({ executablePath: chromiumPath() })
   const close = async () => {
     await browser.close()
-    if (server.pid) process.kill(-server.pid)
-  }
-  try {
-    await waitForServer(base)
-  } catch (error) {
-    await close()
-    throw error
+    stop()
   }
   return {
     base,

@@ -50,12 +50,14 @@ function systemName(platform: string, userAgent: string): string {
 
 export function createDevice(win: Window): DeviceInfo {
   const platform = Capacitor.getPlatform()
+  // Measured once, at launch while the page is still empty: a probe later lays out whole screens.
+  let statusBarHeight: number | undefined
   return {
     async systemInfo() {
       return {
         platform,
         systemName: systemName(platform, win.navigator.userAgent),
-        statusBarHeight: safeAreaTop(win.document),
+        statusBarHeight: (statusBarHeight ??= safeAreaTop(win.document)),
         windowWidth: columnWidth(win),
         windowHeight: win.innerHeight,
       }

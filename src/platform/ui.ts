@@ -1,8 +1,9 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
 
 export interface ToastOptions {
   title: string
@@ -28,6 +29,8 @@ export interface Ui {
   modalsAnswered(): Promise<void>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
+  /** Shows pictures full screen with a numbered indicator, from the one at `current`. */
+  previewImage(urls: readonly string[], current: number): void
   /** Offers the items; resolves with the chosen one's index, or undefined when dismissed. */
   actionSheet(items: readonly string[]): Promise<number | undefined>
 }
@@ -93,6 +96,9 @@ export const vantUi: Ui = {
   },
   hideLoading() {
     closeToast()
+  },
+  previewImage(urls, current) {
+    if (urls.length > 0) showImagePreview({ images: [...urls], startPosition: current, showIndex: true, closeable: true })
   },
   actionSheet: showActionSheet,
 }

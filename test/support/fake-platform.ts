@@ -41,6 +41,7 @@ export interface FakeUi {
   modalAnswers: boolean[]
   loading: string | undefined
   loadingShown: string[]
+  previews: { urls: string[]; current: number }[]
   /** The items of each action sheet offered. */
   actionSheets: (readonly string[])[]
   /** The answers the next action sheets get (an index, or undefined for dismissed); none: dismissed. */
@@ -100,7 +101,7 @@ const unusedHttp: Http = {
 }
 
 export function fakePlatform(options: { storage?: Record<string, unknown>; systemInfo?: Partial<SystemInfo> } = {}): FakePlatform {
-  const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [], actionSheets: [], actionSheetAnswers: [] }
+  const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [], previews: [], actionSheets: [], actionSheetAnswers: [] }
   const listeners = { foreground: [] as (() => void)[], background: [] as (() => void)[], back: [] as (() => void)[] }
   const platform: FakePlatform = {
     http: unusedHttp,
@@ -125,6 +126,7 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       hideLoading: () => {
         uiLog.loading = undefined
       },
+      previewImage: (urls, current) => void uiLog.previews.push({ urls: [...urls], current }),
       actionSheet: (items) => {
         uiLog.actionSheets.push(items)
         return Promise.resolve(uiLog.actionSheetAnswers.shift())

@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { fileUrl } from '@/backend/post'
 import MediaStrip from './MediaStrip.vue'
 
 const items = (n: number, name: string) => Array.from({ length: n }, (_, i) => ({ type: 'image', url: `/files/${name}-${i + 1}.jpg` }))
@@ -31,5 +32,17 @@ describe('media strip', () => {
     await strip.trigger('pointerup', { pointerId: 1 })
     await view.get('.media-strip__track').trigger('transitionend')
     expect(view.findAll('.media-strip__dots i').map((dot) => dot.classes('on'))).toEqual([false, true, false])
+  })
+
+  it('draws only the picture shown until a finger is on it, then its neighbours; a lead strip asks for its first picture at once', async () => {
+    const view = mount(MediaStrip, { props: { items: items(3, 'a'), lead: true } })
+    const pictures = () => view.findAll('img').map((img) => [img.attributes('src'), img.attributes('loading'), img.attributes('fetchpriority')])
+    expect(pictures()).toEqual([[fileUrl('/files/a-1.jpg'), 'eager', 'high']])
+    await view.get('.media-strip').trigger('pointerdown', { clientX: 200, clientY: 50, pointerId: 1 })
+    expect(pictures()).toEqual([
+      [fileUrl('/files/a-3.jpg'), 'lazy', undefined],
+      [fileUrl('/files/a-1.jpg'), 'eager', 'high'],
+      [fileUrl('/files/a-2.jpg'), 'lazy', undefined],
+    ])
   })
 })

@@ -37,6 +37,7 @@ import {
   type ColumnButton,
   type FloatMenuState,
   type RecordState,
+  followButton,
   type floatButton,
 } from '@/schemes/float-menu/float-menu'
 
@@ -57,15 +58,7 @@ const buttons: readonly floatButton<HouseviewScreen>[] = [
   { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
   { key: 'genzong', word: '跟踪', icon: 'cuIcon-genzong1', counter: (s) => s.genzongshu, tap: (s) => s.showinfo('genzong') },
   { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') },
-  {
-    key: 'guanzhu',
-    word: '关注',
-    icon: 'cuIcon-shoucang1',
-    onIcon: 'cuIcon-shoucang',
-    on: (s) => s.guanzhu,
-    counter: (s) => s.guanzhushu,
-    tap: (s) => void s.goguanzhu(),
-  },
+  followButton(),
 ]
 
 type InfoField = 'address' | 'power' | 'build_subtype' | 'build_type' | 'fitment' | 'house_structure' | 'xiaoxue' | 'zhongxue' | 'jianchentime' | 'beizhu' | 'click'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '~test/support/test-app'
-import { frameSandbox, refusedAddressText, VrviewScreen } from './vrview'
+import { frameSandbox } from '@/shell/helpers'
+import { refusedAddressText, VrviewScreen } from './vrview'
 
 const route = 'pages/esfhouse/vrview'
 

@@ -1,25 +1,15 @@
 import { routeOf } from '@/app/pages'
 import { positiveId } from '@/backend/loose'
 import type { Query } from '@/platform/screens/link'
-import { goback, webAddress } from '@/shell/helpers'
+import { frameSandbox, goback, webAddress } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
 
 export const refusedAddressText = '该地址无法打开'
 
-/** The frame may run the tour's scripts but never navigate the app or reach into it. */
-const foreignSandbox = 'allow-scripts allow-same-origin allow-forms'
-/** A page of the app's own origin keeps an opaque origin, so it cannot reach the app beside it. */
-const ownOriginSandbox = 'allow-scripts allow-forms'
-
-/** The frame's sandbox for an address: its own origin only for a page that is not the app's. */
-export function frameSandbox(address: string, appOrigin: string): string {
-  return new URL(address).origin === appOrigin ? ownOriginSandbox : foreignSandbox
-}
-
 /** `pages/esfhouse/vrview`: a VR tour in a sandboxed web frame filling the screen. */
 export class VrviewScreen extends Screen {
   vrhttp = ''
-  sandbox = foreignSandbox
+  sandbox = ''
   sjt_id: number | '' = ''
   readonly title = routeOf('pages/esfhouse/vrview').window.navigationBarTitleText ?? ''
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { escapeText } from '@/backend/escape'
 import type { RecordedRequest } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
-import missingFace from '@/static/missing-face.svg'
 import { IndexScreen } from './index'
 
 const route = 'pages/index/index'
@@ -185,11 +184,11 @@ describe('home screen: referral id and links', () => {
     ])
   })
 
-  it('shows ten tiles, the first two rows of five, and the missing face for a guest', () => {
+  it('shows ten tiles, the first two rows of five, and no picture of its own for a guest', () => {
     const { screen } = start()
     expect(screen.cuIconList.map((x) => x.name)).toEqual(['二手房', '房东', '租房', '新房源', '楼盘', '评估', 'RUra', 'VR看房', '地图', '小区总览'])
     expect(screen.gridCol).toBe(5)
-    expect(screen.portrait).toBe(missingFace)
+    expect(screen.portrait).toBe('')
   })
 
   it('shares the hub card with the own id of a logged-in user', async () => {

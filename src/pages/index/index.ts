@@ -12,7 +12,6 @@ import { loadData, reachesEnd, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import { hubShareCard, type shareCard } from '@/shell/share'
 import { shengji } from '@/shell/upgrade'
-import missingFace from '@/static/missing-face.svg'
 import { homeTiles } from './tiles'
 
 const homeScript = '/home.asp'
@@ -38,9 +37,10 @@ export class IndexScreen extends Screen {
   updateurl = ''
   describe = ''
 
+  /** The user's picture; empty when there is none, and the view draws the default portrait. */
   get portrait(): string {
     const portrait = this.userInfo.portrait
-    return typeof portrait === 'string' && portrait !== '' ? fileUrl(portrait) : missingFace
+    return typeof portrait === 'string' && portrait !== '' ? fileUrl(portrait) : ''
   }
 
   override onLoad(query: Query): void {

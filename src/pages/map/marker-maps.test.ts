@@ -1,9 +1,10 @@
 import { networkError } from '~test/support/scripted-backend'
 import { marker, openMap } from '~test/support/marker-map'
-import { confirmSheet, pickRow, tabSelect } from '@/schemes/filter-list/filter-actions'
+import { confirmSheet, getshaixuan, pickRow, tabSelect } from '@/schemes/filter-list/filter-actions'
 import type { MarkerMapScreen } from '@/schemes/marker-map/marker-map'
 import { MapEsfScreen } from './map_esf'
 import { MapHackScreen } from './map_hack'
+import { MapNewhouseScreen } from './map_newhouse'
 import { MapXiaoquScreen } from './map_xiaoqu'
 
 const maps = {
@@ -246,5 +247,52 @@ describe('map lifecycle', () => {
     t.backend.held[0]!.resolve([marker(9)])
     await vi.advanceTimersByTimeAsync(2000)
     expect([screen.covers.map((m) => m.id), t.platform.uiLog.loading]).toEqual([[1, 2], undefined])
+  })
+})
+
+describe('project map', () => {
+  const openProjects = (query = {}) => openMap<MapNewhouseScreen>(MapNewhouseScreen, 'pages/map/map_newhouse', query)
+  const apply = async (screen: MapNewhouseScreen, table: string, value: number) => {
+    tabSelect(screen, 4)
+    screen.filter.choose(table, value)
+    confirmSheet(screen)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it('sends its own keys in order; "8" sends 8, a VR楼盘 tap then "", a second tap "8,"', async () => {
+    const { screen, sent, fields } = await openProjects({ action: '8' })
+    expect(fields()[0]).toEqual([
+      ['citycode', '597'], ['t', 'newhouselist'], ['title', ''], ['jiage2', '0'], ['jiage1', '0'], ['info_units', '0'], ['mianji', ''], ['huxing', ''],
+      ['xmlb', ''], ['kpsj', ''], ['action', '8'], ['pageno', '0'], ['areaid', ''], ['xsqk', ''],
+    ])
+    expect([screen.filter.TabCur, screen.filter.modalName]).toEqual([4, null])
+    await apply(screen, 'searchxuqiu', 8)
+    await apply(screen, 'searchxuqiu', 8)
+    expect(sent().map((b) => b.action)).toEqual(['8', '', '8,'])
+  })
+
+  it('opening time is one choice: 过去30天 then 未来90天 sends 90, a second tap on it ""', async () => {
+    const { screen, sent } = await openProjects()
+    await apply(screen, 'menukpsj', -30)
+    await apply(screen, 'menukpsj', 90)
+    expect(screen.filter.tables.menukpsj!.filter((o) => o.checked).map((o) => o.name)).toEqual(['未来90天'])
+    await apply(screen, 'menukpsj', 90)
+    expect(sent().map((b) => b.kpsj)).toEqual(['', '-30', '90', ''])
+  })
+
+  it.each(['1', '0'])('the sale map\'s code %s changes nothing', async (action) => {
+    const { screen, sent } = await openProjects({ action })
+    expect([sent()[0]!.action, screen.filter.TabCur, screen.filter.selected('searchxuqiu')]).toEqual(['', -1, 0])
+  })
+
+  it('reads its layouts, property kinds and sales states from the option reply, and shows a project\'s address alone under its name', async () => {
+    const { t, screen } = await openProjects()
+    t.backend.on('/esfhouse.asp', 'getshaixuan', [{}, {}, {}, { wuyexingzi: [{ name: '住宅', value: 1 }] }, { huxing: [{ name: '三房', value: 3 }] }, { xsqk: [{ name: '热售', value: '热售' }] }])
+    t.backend.on('/search.asp', 'newhouse', { result: [['龙津华府', '龙岩市龙津大道18号']] })
+    await getshaixuan(screen)
+    expect(['menuhuxing', 'wuyexingzi', 'menuxsqk'].map((table) => screen.filter.tables[table]!.map((o) => o.name))).toEqual([['三房'], ['住宅'], ['热售']])
+    await screen.panel.inputChange('龙津')
+    expect(screen.panel.keywordList[0]).toMatchObject({ match: '龙津', address: '龙岩市龙津大道18号' })
+    expect(screen.onShareAppMessage().title).toBe('Zelvane3.0-龙岩楼盘区域地图')
   })
 })

@@ -2,17 +2,15 @@ import { looseEq, positiveId } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
 import type { Query } from '@/platform/screens/link'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
-import { failureText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import { storedUserId } from '@/shell/store'
-import { loadChartKit } from './load-kit'
-import { createChartPanel, drawChart, failChart, hasFailures } from './panel'
-import { presets, type ChartPlan } from './presets'
+import { prefetchChartKit } from './load-kit'
+import { chartRequest } from './chart-request'
+import { createChartPanel, hasFailures } from './panel'
+import { drawPlan, type ChartPlan } from './presets'
 
 export const chartScript = '/esfhouse.asp'
 const firstLoadDelay = 500
-/** What a chart area shows in place of a chart that could not be loaded. */
-export const chartFailureText = '网络错误'
 
 /**
  * A screen of charts of the chosen city: it sizes its canvases at load, asks 500 ms later, asks
@@ -33,8 +31,8 @@ export abstract class ChartScreen extends Screen {
     const device = this.app.platform.device
     this.cWidth = device.upx2px(750)
     this.cHeight = device.upx2px(500)
-    // The kit comes while the first request waits; a failed fetch is asked again by the drawing.
-    loadChartKit().catch(() => undefined)
+    // The kit comes while the first request waits.
+    prefetchChartKit()
     this.setTimeout(() => this.start(query), firstLoadDelay)
   }
 
@@ -64,38 +62,16 @@ export abstract class ChartScreen extends Screen {
   /**
    * POSTs a request of the chosen city. A failure, a reply for a city no longer chosen and a reply
    * after the screen closed all come back undefined: none of them may act on the screen. A failure
-   * for the chosen city marks the charts of `plan` failed, so their areas stop waiting.
+   * for the chosen city marks the charts of `plan` failed (`chartRequest`).
    */
-  protected async cityPost(fields: Fields, plan: readonly ChartPlan[] = []): Promise<unknown> {
+  protected cityPost(fields: Fields, plan: readonly ChartPlan[] = []): Promise<unknown> {
     const citycode = this.citycode
-    const current = () => !this.disposed && looseEq(citycode, this.citycode)
-    try {
-      const reply = await this.post(chartScript, fields)
-      return current() ? reply : undefined
-    } catch (error) {
-      const text = failureText(error, chartFailureText)
-      if (current()) for (const { canvasId } of plan) failChart(this.charts, canvasId, text)
-      return undefined
-    }
+    return chartRequest(this, chartScript, fields, plan, () => !this.disposed && looseEq(citycode, this.citycode))
   }
 
-  /**
-   * Draws every chart of the plan that the reply carries, in order. A chart the reply lacks could
-   * not be loaded: its area says so rather than go on showing the figures of the city chosen
-   * before. True when one was drawn.
-   */
+  /** Draws the charts of the plan that the reply carries; true when one was drawn. */
   protected drawCharts(reply: unknown, plan: readonly ChartPlan[]): boolean {
-    let drawn = false
-    for (const { canvasId, chart, preset } of plan) {
-      const data = presets[preset].read(reply, chart)
-      if (!data) {
-        failChart(this.charts, canvasId, chartFailureText)
-        continue
-      }
-      drawChart(this.charts, canvasId, presets[preset].draw(data, this))
-      drawn = true
-    }
-    return drawn
+    return drawPlan(this.charts, reply, plan, this)
   }
 
   /** These screens run no unread-badge loop. */

@@ -1,4 +1,4 @@
-/** The chart kit, fetched on the first drawing: screens without charts never load it. */
+/** The chart kit, fetched by the first screen that draws charts: screens without charts never load it. */
 export type ChartKit = typeof import('./kit')
 
 let kit: Promise<ChartKit> | undefined
@@ -10,4 +10,15 @@ export function loadChartKit(): Promise<ChartKit> {
     throw error
   })
   return kit
+}
+
+/**
+ * Starts fetching the kit while a screen waits for its figures, once the screen's first frame is
+ * painted: the kit is the largest download of the app and would hold up that frame's pictures and
+ * fonts. A failure is tried again by the first drawing.
+ */
+export function prefetchChartKit(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => void loadChartKit().catch(() => undefined), 0)
+  })
 }

@@ -1,11 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import ChartArea from './ChartArea.vue'
 import { columnPreset } from './column'
 import { createChartPanel, drawChart, readChart } from './panel'
 
 const kit = vi.hoisted(() => ({
   charts: [] as { el: HTMLElement; connected: boolean; opts: unknown; options: unknown[]; disposed: boolean }[],
+  /** Each drawing in order: its canvas, and whether it came in the same task as the one before. */
+  drawn: [] as { canvas: string; option: unknown; sameTask: boolean }[],
+  inTask: false,
 }))
 
 vi.mock('./load-kit', () => ({
@@ -18,7 +21,12 @@ vi.mock('./load-kit', () => ({
         getWidth: () => 300,
         getHeight: () => 200,
         resize: () => undefined,
-        setOption: (option: unknown) => void chart.options.push(option),
+        setOption: (option: unknown) => {
+          chart.options.push(option)
+          kit.drawn.push({ canvas: el.id, option, sameTask: kit.inTask })
+          kit.inTask = true
+          setTimeout(() => (kit.inTask = false), 0)
+        },
         dispose: () => void (chart.disposed = true),
       }
     },
@@ -52,20 +60,39 @@ describe('ChartArea', () => {
     expect(kit.charts).toHaveLength(0)
 
     drawChart(panel, 'canvasColumnA', columnPreset(chart, size))
-    await flushPromises()
+    await vi.waitFor(() => expect(kit.charts).toHaveLength(1))
     expect(wrapper.find('[data-test="chart-placeholder"]').exists()).toBe(false)
-    expect(kit.charts).toHaveLength(1)
     expect(kit.charts[0]!.connected).toBe(true)
     expect(kit.charts[0]!.el.id).toBe('canvasColumnA')
     expect(kit.charts[0]!.opts).toMatchObject({ width: 300, height: 200, devicePixelRatio: window.devicePixelRatio || 1 })
     expect(wrapper.find('#canvasColumnA').attributes('aria-label')).toBe('成交：1月 5')
 
     drawChart(panel, 'canvasColumnA', columnPreset({ ...chart, series: [{ name: '成交', data: [7] }] }, size))
-    await flushPromises()
+    await vi.waitFor(() => expect(kit.charts[0]!.options).toHaveLength(2))
     expect(kit.charts).toHaveLength(1)
-    expect(kit.charts[0]!.options).toHaveLength(2)
 
     wrapper.unmount()
     expect(kit.charts[0]!.disposed).toBe(true)
+  })
+
+  it('draws each canvas in a task of its own, in the order asked; a drawing replaced while it waits gives way to the newer, drawn last', async () => {
+    kit.charts.length = 0
+    kit.drawn.length = 0
+    const panel = reactive(createChartPanel())
+    const areas = ['canvasColumnA', 'canvasColumnB', 'canvasColumnC'].map((canvasId) => mount(ChartArea, { props: { panel, canvasId }, attachTo: document.body }))
+    const figures = (n: number) => columnPreset({ ...chart, series: [{ name: '成交', data: [n] }] }, size)
+    drawChart(panel, 'canvasColumnA', figures(1))
+    drawChart(panel, 'canvasColumnB', figures(2))
+    drawChart(panel, 'canvasColumnC', figures(3))
+    await nextTick()
+    drawChart(panel, 'canvasColumnA', figures(4))
+    await vi.waitFor(() => expect(kit.drawn).toHaveLength(3))
+    await flushPromises()
+    expect(kit.drawn.map((d) => [d.canvas, d.option, d.sameTask])).toEqual([
+      ['canvasColumnB', figures(2).option, false],
+      ['canvasColumnC', figures(3).option, false],
+      ['canvasColumnA', figures(4).option, false],
+    ])
+    areas.forEach((area) => area.unmount())
   })
 })

@@ -21,6 +21,9 @@ export interface ChartDrawing {
   label: string
 }
 
+/** What a chart area shows in place of a chart that could not be loaded. */
+export const chartFailureText = '网络错误'
+
 /** The drawings of a screen by canvas id; the screen owns them, its chart areas draw them. */
 export interface ChartPanel {
   drawings: Record<string, ChartDrawing>

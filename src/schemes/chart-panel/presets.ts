@@ -1,7 +1,7 @@
 import type { chartData } from '@/backend/reply'
 import { columnPreset } from './column'
 import { linePreset } from './line'
-import { readChart, type ChartDrawing, type ChartSize } from './panel'
+import { chartFailureText, drawChart, failChart, readChart, type ChartDrawing, type ChartPanel, type ChartSize } from './panel'
 import { readSectors, rosePreset } from './rose'
 
 /** How a canvas reads its chart out of a reply and what it draws of it. */
@@ -29,4 +29,24 @@ export interface ChartPlan {
   canvasId: string
   chart: string
   preset: PresetName
+}
+
+/**
+ * Draws every chart of the plan that the reply carries, in order. A chart the reply lacks is taken
+ * away, so that it does not go on showing figures of an earlier reply. True when one was drawn.
+ */
+export function drawPlan(panel: ChartPanel, reply: unknown, plan: readonly ChartPlan[], size: ChartSize): boolean {
+  let drawn = false
+  for (const { canvasId, chart, preset } of plan) {
+    const data = presets[preset].read(reply, chart)
+    // A chart the reply lacks could not be loaded: its area says so rather than go on showing
+    // the figures asked for before.
+    if (!data) {
+      failChart(panel, canvasId, chartFailureText)
+      continue
+    }
+    drawChart(panel, canvasId, presets[preset].draw(data, size))
+    drawn = true
+  }
+  return drawn
 }

@@ -9,6 +9,7 @@ import { createTestApp } from '~test/support/test-app'
 const kit = vi.hoisted(() => ({ drawn: [] as string[] }))
 
 vi.mock('@/schemes/chart-panel/load-kit', () => ({
+  prefetchChartKit: () => undefined,
   loadChartKit: async () => ({
     init: (el: HTMLElement) => ({
       on: () => undefined,
@@ -43,6 +44,14 @@ const sections = (view: ReturnType<typeof mounted>['view']) =>
     canvas: s.find('[role="img"]').exists(),
   }))
 
+/** Each chart is drawn in a task of its own, one after the other. */
+async function drawTurns(): Promise<void> {
+  for (let turn = 0; turn < 8; turn++) {
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+  }
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   kit.drawn.length = 0
@@ -54,6 +63,7 @@ describe('dashboard view', () => {
     const { t, view } = mounted(SellScreen, SellView, 'sell')
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
+    await drawTurns()
     expect(sections(view)).toEqual([
       { title: '区域总在售成交比', waits: true, canvas: false },
       { title: '本月区域在售成交比', waits: true, canvas: false },
@@ -68,6 +78,7 @@ describe('dashboard view', () => {
     t.backend.held[0]!.resolve({ data: { PieA: rose, PieB: rose, PieC: rose } })
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
+    await drawTurns()
     expect(sections(view).map((s) => [s.title, s.waits, s.canvas])).toEqual([
       ['区域总在售成交比', false, true],
       ['本月区域在售成交比', false, true],

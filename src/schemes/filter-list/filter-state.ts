@@ -27,7 +27,8 @@ function allGroups(tabs: readonly TabSpec[]): OptionGroupSpec[] {
   return tabs.flatMap((tab) => (tab.sheet.kind === 'groups' ? tab.sheet.groups : []))
 }
 
-function toServerOptions(value: unknown): menuOption[] {
+/** An option list of the `getshaixuan` reply; values keep their numbers, anything else is text. */
+export function toServerOptions(value: unknown): menuOption[] {
   return list(value).map((item) => {
     const option = record(item)
     const raw = option.value

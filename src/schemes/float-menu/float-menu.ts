@@ -48,6 +48,19 @@ export interface floatButton<S> {
   tap: (screen: S) => void
 }
 
+/** The last button of every column: the follow toggle, its count and its filled icon while followed. */
+export function followButton<S extends { guanzhu: boolean; guanzhushu: unknown; goguanzhu(): Promise<void> }>(): floatButton<S> {
+  return {
+    key: 'guanzhu',
+    word: '关注',
+    icon: 'cuIcon-shoucang1',
+    onIcon: 'cuIcon-shoucang',
+    on: (s) => s.guanzhu,
+    counter: (s) => s.guanzhushu,
+    tap: (s) => void s.goguanzhu(),
+  }
+}
+
 export interface ColumnButton {
   key: string
   right: number

@@ -1,7 +1,7 @@
 /**
  * The tile grid: a borderless grid of `gridCol` columns over the first two rows of a screen's tile
- * table. Each screen passes its own table; a tile shows a picture (`img`) or, on the grids that use
- * the UI kit's icons, the icon `cuIcon` in `color`.
+ * table. Each screen passes its own table; a tile shows a picture (`img`), an icon of the page's
+ * sprite (`icon`) or, on the grids that use the UI kit's icons, the icon `cuIcon` in `color`.
  */
 export interface iconTile {
   name: string
@@ -10,6 +10,8 @@ export interface iconTile {
   /** 0 none, 1 a dot, otherwise the count. */
   badge: number
   img?: string
+  /** The id of a symbol of the sprite in `index.html`. */
+  icon?: string
   cuIcon?: string
   color?: string
 }

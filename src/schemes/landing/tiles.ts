@@ -20,6 +20,8 @@ const icons: Record<string, string> = {
   hacked: 'records-o',
   map: 'location-o',
   'map-reli-sell': 'map-marked',
+  'map-reli-selled': 'fire-o',
+  map1: 'guide-o',
   money1: 'gold-coin-o',
   money2: 'balance-o',
   pinglun: 'comment-o',
@@ -54,12 +56,17 @@ const colors: Record<string, string> = {
   pink: '#e2468e',
 }
 
+/** The kit's icon for a tile's icon name. */
+export function kitIcon(cuIcon: string): string {
+  return icons[cuIcon] ?? 'apps-o'
+}
+
 export function gridTiles(tiles: readonly namedTile[]): iconTile[] {
   return tiles.map((tile) => ({
     name: tile.name,
     url: tile.url,
     badge: 0,
-    cuIcon: icons[tile.cuIcon] ?? 'apps-o',
+    cuIcon: kitIcon(tile.cuIcon),
     color: colors[tile.color] ?? tile.color,
   }))
 }

@@ -1,4 +1,5 @@
-import { record } from '@/backend/reply'
+import type { Fields } from '@/backend/post'
+import { record, type Json } from '@/backend/reply'
 import { loadLeaflet, validPosition, type LatLng } from '@/components/map-view/map-view'
 import type { Query } from '@/platform/screens/link'
 import { recheckCity, type CityAware } from '@/shell/helpers/city'
@@ -22,6 +23,9 @@ export interface MapScreen extends Screen, CityAware {
   uid: string | number
   sjt_id: string
   centreTurn: number
+  /** The markers: the backend's `mapMarker` records, unread. */
+  covers: Json[]
+  markerTurn: number
   gethouselist(): void
 }
 
@@ -69,4 +73,23 @@ export function showMap(screen: MapScreen, beforeReload?: () => void): void {
 
 export function mapShareCard(screen: MapScreen, words: string): shareCard {
   return hubShareCard(`${screen.cityname}${words}`, screen.route, screen.sjt_id)
+}
+
+/**
+ * The marker request: the reply, as the backend sent it, becomes the markers (a reply that is not a
+ * list leaves none; a failure keeps the markers shown). Only the latest request's reply is taken,
+ * and the indicator closes `hideAfter` ms after it, a failure too.
+ */
+export async function loadMarkers(screen: MapScreen, fields: Fields, hideAfter: number): Promise<void> {
+  const turn = ++screen.markerTurn
+  let reply: unknown
+  let failed = false
+  try {
+    reply = await screen.post(mapScript, fields)
+  } catch {
+    failed = true
+  }
+  if (turn !== screen.markerTurn || screen.disposed) return
+  screen.setTimeout(() => screen.app.platform.ui.hideLoading(), hideAfter)
+  if (!failed) screen.covers = Array.isArray(reply) ? reply.map(record) : []
 }

@@ -12,7 +12,7 @@ import { backClosesOverlay, openFilter, searchKeyword, type FilterHost } from '.
 import { FilterState } from '../filter-list/filter-state'
 import { requestFields, type RequestField } from '../filter-list/request'
 import type { FilterConfig } from '../filter-list/types'
-import { mapScript, mapShareCard, openMap, showMap, startCentre, type MapScreen } from './map-screen'
+import { loadMarkers, mapScript, mapShareCard, openMap, showMap, startCentre, type MapScreen } from './map-screen'
 
 export interface MarkerMapConfig {
   filter: FilterConfig
@@ -62,7 +62,7 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
   pageno = 0
   loadingType: LoadingType = 'more'
   centreTurn = 0
-  private markerTurn = 0
+  markerTurn = 0
 
   constructor(app: AppServices, route: string, config: MarkerMapConfig) {
     super(app, route)
@@ -111,7 +111,7 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
     const { text, hideAfter } = this.config.loading
     this.app.platform.ui.showLoading(text, false)
     if (this.config.paged) void loadData(this, 'refresh', 1, { ...pagedMarkers, hideLoadingAfter: hideAfter })
-    else void this.loadMarkers(hideAfter)
+    else void loadMarkers(this, this.requestFields(), hideAfter)
   }
 
   /** The keyboard's search key, a suggestion, a history or hot chip. */
@@ -136,19 +136,5 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
 
   toCity(): void {
     toCity(this)
-  }
-
-  private async loadMarkers(hideAfter: number): Promise<void> {
-    const turn = ++this.markerTurn
-    let reply: unknown
-    let failed = false
-    try {
-      reply = await this.getloadData()
-    } catch {
-      failed = true
-    }
-    if (turn !== this.markerTurn || this.disposed) return
-    this.setTimeout(() => this.app.platform.ui.hideLoading(), hideAfter)
-    if (!failed) this.covers = Array.isArray(reply) ? reply.map(record) : []
   }
 }

@@ -1,3 +1,5 @@
+import type { Plugin } from 'vite'
+
 /** The addresses, from the build's settings, that the app reaches beyond its own origin. */
 export interface PolicySources {
   backendUrl?: string
@@ -38,4 +40,21 @@ export function contentPolicy(sources: PolicySources): string {
     ['form-action', "'self'"],
   ]
   return directives.map(([name, value]) => `${name} ${value}`).join('; ')
+}
+
+/**
+ * The built page carries its Content-Security-Policy as a meta tag, so that the native shell's web
+ * view has it too; its addresses come from the build's settings. The dev server runs without it.
+ */
+export function contentPolicyTag(): Plugin {
+  let policy = ''
+  return {
+    name: 'zelvane-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>
+      policy = contentPolicy({ backendUrl: env.VITE_BACKEND_URL, filesUrl: env.VITE_FILES_URL, smsUrl: env.VITE_SMS_URL, mapTiles: env.VITE_MAP_TILES })
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  }
 }

@@ -1,0 +1,194 @@
+import { positiveId } from '@/backend/loose'
+import type { Fields } from '@/backend/post'
+import type { Json } from '@/backend/reply'
+import type { swiperItem } from '@/backend/rows/house'
+import type { mapMarker } from '@/backend/rows/map-marker'
+import { asReceived, type pinglunRow } from '@/backend/rows/notes'
+import { link, type Query } from '@/platform/screens/link'
+import { prefetchChartKit } from '@/schemes/chart-panel/load-kit'
+import { chartRequest } from '@/schemes/chart-panel/chart-request'
+import { createChartPanel, type ChartSize } from '@/schemes/chart-panel/panel'
+import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
+import { goback, gotel } from '@/shell/helpers'
+import { SharePanel } from '@/schemes/share-panel/share-panel'
+import { Screen } from '@/shell/screen'
+import type { AppServices } from '@/shell/services'
+import type { shareCard } from '@/shell/share'
+import { storedUserId } from '@/shell/store'
+import { goguanzhu, pinglunsave, showpinglunlist, type DetailTarget, type FollowState, type PinglunState } from './detail-requests'
+import { closeinfo, fitCarousel, hidemenulist, loadRecord, showinfo, startDetail, type FloatMenuState, type RecordState, type SheetLoads } from './float-menu'
+
+/** What a community or project detail names: its script, record key, counts, timings and chart. */
+export interface DetailConfig {
+  /** The screen's route, also the share path. */
+  route: string
+  script: string
+  keyName: string
+  typeid: number
+  followTypeid?: number
+  selectorLast?: boolean
+  bannerMs: number
+  /** The page a mini-program card opens. */
+  miniProgramPath: string
+  /** The chart request of the details sheet and what its reply draws. */
+  chart: { script: string; selector: string; plan: readonly ChartPlan[] }
+}
+
+/**
+ * A detail screen with the floating column whose referral id is the reader's own id, else the
+ * query's: the community and the project. It has no back-key hook (the back key leaves the screen
+ * with a sheet open), a details sheet with column charts, comments and the follow toggle.
+ */
+export abstract class FloatDetailScreen<Sheet extends string> extends Screen implements FloatMenuState, PinglunState, FollowState, ChartSize {
+  readonly detail: DetailConfig
+  /** The share sheet in its QR-banner form: the code of the share link is drawn at each opening. */
+  readonly sharePanel: SharePanel
+  /** The query `id` as received: the key of every request. */
+  recordId = ''
+  /** The referral id the links and the share path carry as `sjt`; "" while there is none. */
+  sjt_id: string | number = ''
+  recordState: RecordState = 'loading'
+  recordFailure = ''
+  modalName: Sheet | null = null
+  showinfo_ok = true
+  height_carousel = 600
+  swiperList: swiperItem[] = []
+  /** The record carried a picture list (an empty one too), which the share's picture test asks. */
+  hasImglist = false
+  covers: mapMarker[] = []
+  cWidth = 0
+  cHeight = 0
+  pixelRatio = 1
+  showpie = false
+  charts = createChartPanel()
+  pingluninfo = ''
+  pinglunlist: pinglunRow[] | null = []
+  pinglunSaving = false
+  guanzhushu = ''
+  guanzhu = false
+  shareshu = ''
+  pinglunshu = ''
+  vrhttp = ''
+  tju_sj = ''
+  wxtitle = ''
+  wxpic = ''
+  wxurl = ''
+  longitude = NaN
+  latitude = NaN
+
+  constructor(app: AppServices, route: string, detail: DetailConfig) {
+    super(app, route)
+    this.detail = detail
+    this.sharePanel = new SharePanel(app, {
+      route: detail.miniProgramPath,
+      record: () => ({ summary: this.shareText, wxtitle: this.wxtitle, wxpic: this.wxpic, wxurl: this.wxurl, id: this.recordId, noPicture: !this.hasImglist }),
+    })
+  }
+
+  /** The share text the reader types; the record never fills it. */
+  abstract shareText: string
+
+  /** The record request, with the referral id of the query when it is one. */
+  protected abstract getinfo(sjuser_id: number | ''): Promise<void>
+
+  /** What opening each sheet asks for besides the details sheet's chart. */
+  protected abstract sheetLoads(): SheetLoads
+
+  override onLoad(query: Query): void {
+    this.recordId = query.id ?? ''
+    const sjt = positiveId(query.sjt) ?? ''
+    const started = startDetail(this, query.id, this.detail.bannerMs, () => {
+      this.sjt_id = storedUserId(this.app.platform.storage) ?? sjt
+      void this.getinfo(sjt)
+      void this.sharePanel.startshare()
+    })
+    // The chart kit comes while the record is on its way; a failed fetch is asked again by the chart.
+    if (started) prefetchChartKit()
+  }
+
+  onShow(): void {
+    void fitCarousel(this)
+  }
+
+  onShareAppMessage(): shareCard {
+    return { title: this.wxtitle, path: link(`/${this.detail.route}`, { id: this.recordId, sjt: this.sjt_id }), imageUrl: this.wxpic }
+  }
+
+  /** The logged-in reader's id, "" for a guest. */
+  get uid(): string | number {
+    return storedUserId(this.app.platform.storage) ?? ''
+  }
+
+  get target(): DetailTarget {
+    const { script, keyName, typeid, followTypeid, selectorLast } = this.detail
+    return { script, keyName, keyValue: this.recordId, typeid, followTypeid, selectorLast, uid: this.uid, rowText: asReceived }
+  }
+
+  /** A request of the record's script with the selector where that script wants it. */
+  protected detailPost(t: string, fields: Fields): Promise<unknown> {
+    return this.quietPost(this.detail.script, this.detail.selectorLast ? { ...fields, t } : { t, ...fields })
+  }
+
+  /** The record request: the frame says why when it fails or is refused (`loadRecord`). */
+  protected record(fields: Fields): Promise<Json | undefined> {
+    return loadRecord(this, this.detail.script, fields)
+  }
+
+  showinfo(name: Sheet): void {
+    const loads: SheetLoads = { ...this.sheetLoads(), info: () => this.openCharts(), share: () => void this.sharePanel.makeewm() }
+    showinfo(this, name, loads)
+  }
+
+  hidemenulist(): void {
+    hidemenulist(this)
+  }
+
+  closeinfo(): void {
+    closeinfo(this)
+  }
+
+  /** The details sheet sizes its charts and asks for them at every opening. */
+  private openCharts(): void {
+    const device = this.app.platform.device
+    this.cWidth = device.upx2px(750)
+    this.cHeight = device.upx2px(500)
+    void this.getServerData()
+  }
+
+  async getServerData(): Promise<void> {
+    const { script, selector, plan } = this.detail.chart
+    const key = this.detail.keyName
+    const fields: Fields = this.detail.selectorLast ? { [key]: this.recordId, t: selector } : { t: selector, [key]: this.recordId }
+    const reply = await chartRequest(this, script, fields, plan)
+    if (reply === undefined) return
+    if (drawPlan(this.charts, reply, plan, this)) this.showpie = true
+  }
+
+  showPic(): void {
+    const urls = this.swiperList.filter((item) => item.type === 'image' && item.url !== '').map((item) => item.url)
+    this.app.platform.ui.previewImage(urls, 0)
+  }
+
+  showpinglunlist(): Promise<void> {
+    return showpinglunlist(this, this.target)
+  }
+
+  /** The comment's title is the record's name. */
+  protected abstract get recordName(): string
+
+  pinglunsave(): Promise<void> {
+    return pinglunsave(this, this.target, this.recordName)
+  }
+
+  goguanzhu(): Promise<void> {
+    return goguanzhu(this, this.target)
+  }
+
+  gotel(phone: string): void {
+    gotel(this, phone)
+  }
+
+  goback(): void {
+    goback(this, this.sjt_id)
+  }
+}
