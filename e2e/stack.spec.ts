@@ -15,6 +15,7 @@ test.describe('screen stack', () => {
 
   test('a screen below keeps its state; the browser back button and the back key close the top one', async ({ page }) => {
     await page.goto('/pages/fuli/fuli?from=home')
+    await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
     await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
     const title = 'a&b=c #龙岩 100%'
     await stack.open(page, `/pages/news/newsview?title=${encodeURIComponent(title)}`)
@@ -24,7 +25,8 @@ test.describe('screen stack', () => {
     await page.goBack()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
     await expect(topScreen(page)).toHaveAttribute('data-marked', 'yes')
-    await expect(topScreen(page).getByTestId('query-from')).toHaveText('home')
+    await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
+    expect(new URL(page.url()).searchParams.get('from')).toBe('home')
 
     await stack.open(page, '../fuli/flview')
     await stack.backKey(page)

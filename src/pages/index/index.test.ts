@@ -172,7 +172,7 @@ describe('home screen: referral id and links', () => {
     const tile = (name: string) => screen.cuIconList.find((x) => x.name === name)!.url
     screen.toUrl(tile('二手房'))
     screen.toUrl(tile('房东'))
-    screen.toSearch()
+    screen.tosearch()
     screen.toHouse(screen.list[0]!)
     screen.toCity()
     expect(t.nav.log.map((n) => n.url)).toEqual([
