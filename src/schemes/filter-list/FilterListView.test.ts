@@ -5,7 +5,11 @@ import type { houseRow } from '@/backend/rows/house'
 import { EsfhouselistScreen } from '@/pages/esfhouse/esfhouselist'
 import { openList, rowsReply } from '~test/support/filter-list'
 import { httpReply } from '~test/support/scripted-backend'
+import { HuxinglistScreen } from '@/pages/newhouse/huxinglist'
+import { TuangoulistScreen } from '@/pages/newhouse/tuangoulist'
+import type { AppServices } from '@/shell/services'
 import FilterListView from './FilterListView.vue'
+import type { FilterListScreen } from './list-screen'
 
 /** The sale list with pages of 20 rows, its view mounted. */
 async function mountList(list: unknown = (r: { body: Record<string, string> }) => rowsReply(Number(r.body.pageno) * 100, 20)) {
@@ -65,5 +69,35 @@ describe('filtered list view', () => {
     screen.search()
     await vi.advanceTimersByTimeAsync(0)
     expect(footer().text()).toBe('暂无相关数据')
+  })
+})
+
+describe('list view options', () => {
+  async function mountScreen<S extends FilterListScreen<{ house_id: string }>>(Class: new (app: AppServices, route: string) => S, script: string) {
+    const { t, screen } = await openList(Class, script)
+    const view = mount(FilterListView<{ house_id: string }>, {
+      props: { screen, colour: '#096b61' },
+      slots: { row: ({ row }: { row: { house_id: string } }) => h('span', row.house_id) },
+      global: { provide: { [servicesKey as symbol]: t.app } },
+    })
+    return { t, screen, view }
+  }
+
+  it('a list without tabs has no tab row, mode toggle or sheets; its "搜索" keeps the word out of the history', async () => {
+    const { t, view } = await mountScreen(TuangoulistScreen, '/tuangoulist.asp')
+    expect([view.find('.filter-tabs').exists(), view.find('[data-test="showlist"]').exists()]).toEqual([false, false])
+    await view.get('[data-test="search-input"]').trigger('focus')
+    await view.get('[data-test="search-input"]').setValue('龙津')
+    await view.get('[data-test="search-button"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([t.backend.sent('/tuangoulist.asp').at(-1)!.body.title, t.platform.storage.get('OldKeys')]).toEqual(['龙津', undefined])
+  })
+
+  it('the layout list’s panel carries a second mode toggle that switches and stores the mode', async () => {
+    const { t, screen, view } = await mountScreen(HuxinglistScreen, '/huxinglist.asp')
+    await view.get('[data-test="search-input"]').trigger('focus')
+    await view.get('[data-test="panel-showlist"]').trigger('click')
+    expect([screen.showlist, t.platform.storage.get('ShowlistKeys')]).toEqual([true, true])
+    expect(view.get('[data-test="panel-showlist"]').text()).toBe('卡片显示')
   })
 })
