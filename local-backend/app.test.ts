@@ -15,12 +15,12 @@ const app = createBackendApp({ distDir: dist, handlers: [...home, ...upload] })
 const form = (body: string) => ({ method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' } })
 
 describe('local backend', () => {
-  it('marks the last page of a list with more "0", and answers the end marker alone past it', () => {
+  it('opens the last page of a list with the end marker, and answers the marker alone past it', () => {
     const rows = Array.from({ length: 12 }, (_, id) => ({ id }))
     expect(page(rows, 1)[0]).toEqual({ id: 0, more: 1 })
-    expect(page(rows, 2)).toEqual([{ id: 10, more: '0' }, { id: 11 }])
+    expect(page(rows, 2)).toEqual([{ more: '0' }, { id: 10 }, { id: 11 }])
     expect(page(rows, 3)).toEqual([{ more: '0' }])
-    expect(page(rows.slice(0, 10), 1)[0]).toEqual({ id: 0, more: '0' })
+    expect(page(rows.slice(0, 10), 1).slice(0, 2)).toEqual([{ more: '0' }, { id: 0 }])
   })
 
   it.each([

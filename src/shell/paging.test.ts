@@ -46,9 +46,9 @@ describe('paging driver', () => {
     expect(asked()).toEqual([1, 2, 3])
   })
 
-  it('shows a last page that carries its rows with the end marker, and asks no further', async () => {
+  it('shows the rows a last page brings after its end marker, and asks no further', async () => {
     const { t, screen, asked, ids } = setup()
-    const replies = [rows(1, 2), [{ id: 3, more: '0' }, { id: 4 }]]
+    const replies = [rows(1, 2), [{ more: '0', nickname: '阿伟' }, { id: 3 }, { id: 4 }]]
     t.backend.on('/esfhouselist.asp', undefined, () => replies.shift())
     await loadData(screen)
     await loadData(screen)

@@ -46,11 +46,6 @@ export function isEndMarker(reply: unknown): boolean {
   return Array.isArray(reply) && reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
 }
 
-/** An element that carries nothing but `more`: the end marker itself, no row. */
-function isBareMarker(item: unknown): boolean {
-  return isRecord(item) && Object.keys(item).every((name) => name === 'more')
-}
-
 /**
  * Whether reaching the end of the list asks for the next page: only while more may follow and the
  * list shows rows. An emptied or refreshing list has no end to reach (its scroll view snaps to its
@@ -113,9 +108,10 @@ export async function loadData<Row>(
     screen.loadingType = 'failed'
     return
   }
-  // The end marker alone ends the list; a last page may also carry its rows with it, which show.
+  // Element 0 of an end reply is the marker, never a row (it may carry other fields of the
+  // reply); a last page may bring its rows after it, which show.
   const end = !options.endRule && isEndMarker(reply)
-  const items = end ? reply.filter((item) => !isBareMarker(item)) : reply
+  const items = end ? reply.slice(1) : reply
   if (items.length > 0) {
     const rows = items.map((item) => screen.toRow(record(item)))
     rowsOf[key] = looseEq(screen.pageno, 1) ? rows : [...(rowsOf[key] ?? []), ...rows]
