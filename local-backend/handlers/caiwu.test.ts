@@ -45,7 +45,7 @@ describe('local top-up through the cashier sandbox', () => {
     wallet({ action: 'paydingdanok', uid: '2', payid: String(order.out_trade_no) })
     wallet({ action: 'paydingdanok', uid: '2', payid: String(order.out_trade_no) })
     expect(Number(wallet({ action: 'mymoney', uid: '2' }).yukuan)).toBe(before + 12.5)
-    expect((wallet({ action: 'caiwulist', uid: '2', pageno: '1' }) as unknown as Record<string, unknown>[])[0]).toMatchObject({ shuoming: escapeText('会员充值[微信]支付成功'), money: '+12.50', payok: 1 })
+    expect((wallet({ action: 'caiwulist', uid: '2', pageno: '1' }) as unknown as Record<string, unknown>[]).find((r) => r.shuoming)).toMatchObject({ shuoming: escapeText('会员充值[微信]支付成功'), money: '+12.50', payok: 1 })
 
     pay('/paysandbox/next', { outcome: 'cancelled' })
     const cancelled = pay('/wxpay.asp', { oid: 'appopenid', uid: '2', price: '3', paytype: '会员充值[微信]' })

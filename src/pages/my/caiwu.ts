@@ -2,11 +2,10 @@ import { looseEq } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
 import { isRecord, text, zhuangtaiOk } from '@/backend/reply'
 import { toCaiwuRow, type caiwuRow } from '@/backend/rows/wallet'
-import { TransportError } from '@/platform/http'
+import { RequestError } from '@/backend/failure'
 import type { wxpayOrderInfo } from '@/platform/pay'
 import { RecordListScreen, type RecordListConfig } from '@/schemes/record-list/record-list'
 import { compare, decimalOf } from '@/shell/decimal'
-import { networkFailureText } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 
 const script = '/mycaiwu.asp'
@@ -101,23 +100,19 @@ export class CaiwuScreen extends RecordListScreen<caiwuRow> {
   private async order(): Promise<Record<string, unknown> | undefined> {
     const fields: Fields = { oid: 'appopenid', uid: this.uid, price: this.price, paytype: '会员充值[微信]' }
     try {
-      const reply = await this.post('/wxpay.asp', fields)
+      const reply = await this.post('/wxpay.asp', fields, 'record')
       return isRecord(reply) && text(reply.prepayid) !== '' ? reply : undefined
     } catch (error) {
-      if (error instanceof TransportError) return undefined
+      if (error instanceof RequestError) return undefined
       throw error
     }
   }
 
   /** Success shows only once the backend has the confirmation; balance and rows are then asked anew. */
   private async confirm(payid: string): Promise<void> {
-    try {
-      await this.post(script, { action: 'paydingdanok', uid: this.uid, payid })
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-      return
-    }
+    // The backend says nothing in its reply; only its arrival counts.
+    const reply = await this.tellingPost(script, { action: 'paydingdanok', uid: this.uid, payid }, 'any')
+    if (reply === undefined) return
     this.app.platform.ui.toast({ title: paidText, icon: 'success' })
     void this.getMoney()
     void this.load('refresh', 1)
