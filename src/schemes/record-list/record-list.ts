@@ -4,11 +4,10 @@ import type { Json } from '@/backend/reply'
 import { SwipeState } from '@/components/swipe-row/swipe-state'
 import type { Query } from '@/platform/screens/link'
 import { appRoute } from '@/shell/helpers/app-route'
-import { goback, islogin } from '@/shell/helpers/navigation'
+import { goback, islogin, loginArrived } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType, type PagedList } from '@/shell/paging'
 import { Screen, networkFailureText } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
-import { storedUserId } from '@/shell/store'
 import { TransportError } from '@/platform/http'
 import { CategoryTabs, type categoryTab } from '../filter-list/category-list'
 import type { RequestField } from '../filter-list/search-list'
@@ -94,11 +93,7 @@ export class RecordListScreen<Row> extends Screen implements PagedList<Row> {
 
   /** A list opened before the login screen did its work is loaded again once the user is known. */
   onShow(): void {
-    if (this.uid !== '') return
-    const id = storedUserId(this.app.platform.storage)
-    if (id === undefined) return
-    this.uid = id
-    void this.load('refresh', 1)
+    if (loginArrived(this)) void this.load('refresh', 1)
   }
 
   protected applyEntry(code: string | undefined): void {
