@@ -36,12 +36,22 @@ export interface SuggestionEntry {
   address: string
 }
 
-export function drawCorrelativeKeyword(rows: readonly searchRow[], typed: string): SuggestionEntry[] {
+/** The address line of the lists' suggestions: the parts there are, one blank between them. */
+export function spacedAddress(row: searchRow): string {
+  // Houses and communities carry two address parts, projects one.
+  return row.slice(1, 3).filter((part) => part !== '').join(' ')
+}
+
+/** The address line of the room picker's suggestions: the two parts run together. */
+export function joinedAddress(row: searchRow): string {
+  return `${row[1] ?? ''}${row[2] ?? ''}`
+}
+
+export function drawCorrelativeKeyword(rows: readonly searchRow[], typed: string, addressOf: (row: searchRow) => string = spacedAddress): SuggestionEntry[] {
   return rows.map((row) => {
     const name = row[0] ?? ''
     const at = typed === '' ? -1 : name.indexOf(typed)
-    // Houses and communities carry two address parts, projects one.
-    const address = row.slice(1, 3).filter((part) => part !== '').join(' ')
+    const address = addressOf(row)
     if (at < 0) return { keyword: name, before: name, match: '', after: '', address }
     return { keyword: name, before: name.slice(0, at), match: typed, after: name.slice(at + typed.length), address }
   })
