@@ -14,7 +14,8 @@ interface Watched {
 /** The content policy's refusals, as the page reports them, and the requests still on their way. */
 async function watch(page: Page): Promise<{ settled: () => Promise<void>; violations: () => Promise<string[]> }> {
   await page.addInitScript(() => {
-    const watched = ((window as unknown as { __watched: Watched }).__watched = { violations: [] })
+    const watched: Watched = { violations: [] }
+    Object.assign(window, { __watched: watched })
     document.addEventListener('securitypolicyviolation', (e) => watched.violations.push(`${e.effectiveDirective} ${e.blockedURI}`))
   })
   const consoleRefusals: string[] = []
