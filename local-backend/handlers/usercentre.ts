@@ -155,11 +155,7 @@ export const handlers: ScriptHandler[] = [
         return customerFootprints(uid, body.khunionid, body.pageno);
       // The user centre's strip asks for the latest ten, without paging.
       if (body.top)
-        return page(
-          footprintRows(uid, "all").slice(0, Number(body.top) || 10),
-          1,
-          Number(body.top) || 10,
-        );
+        return footprintRows(uid, "all").slice(0, Number(body.top) || 10);
       return page(footprintRows(uid, body.action), body.pageno);
     },
   },
