@@ -218,13 +218,7 @@ export class HouseviewScreen
     this.swiperList = imglist
     this.hasImglist = Array.isArray(reply.imglist)
     this.covers = [detailMarker(fields.xiaoqu_name, fields.longitude, fields.latitude)]
-<<<<<<< HEAD
     this.hongbao.takeRunning({ hongbaomoney, liulanhongbaomoney })
-    this.recordLoaded = true
-=======
-    this.hongbao.hongbaomoney = hongbaomoney
-    this.hongbao.liulanhongbaomoney = liulanhongbaomoney
->>>>>>> main
   }
 
   showinfo(name: houseSheet): void {
