@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Request } from '@playwright/test'
 import { rows } from './lists'
 import { stack, topScreen } from './support'
 
@@ -7,33 +7,38 @@ import { stack, topScreen } from './support'
  * who goes deeper and deeper would: nothing the content policy blocks, and no id twice in the page.
  */
 
-interface Watched {
-  violations: string[]
+interface Refusal {
+  directive: string
+  blocked: string
+  source: string
 }
 
+/**
+ * The sample welfare text carries an `onerror` handler on purpose: the sanitiser's parse of it is
+ * refused an inline handler, which is the policy doing its work, not something the app needs.
+ */
+const expected = (r: Refusal) => r.directive === 'script-src-attr' && /\/purify\.[^/]*\.js$/.test(r.source)
+
 /** The content policy's refusals, as the page reports them, and the requests still on their way. */
-async function watch(page: Page): Promise<{ settled: () => Promise<void>; violations: () => Promise<string[]> }> {
+async function watch(page: Page): Promise<{ settled: () => Promise<void>; refusals: () => Promise<Refusal[]> }> {
   await page.addInitScript(() => {
-    const watched: Watched = { violations: [] }
-    Object.assign(window, { __watched: watched })
-    document.addEventListener('securitypolicyviolation', (e) => watched.violations.push(`${e.effectiveDirective} ${e.blockedURI}`))
+    const refusals: Refusal[] = []
+    Object.assign(window, { __refusals: refusals })
+    document.addEventListener('securitypolicyviolation', (e) => refusals.push({ directive: e.effectiveDirective, blocked: e.blockedURI, source: e.sourceFile }))
   })
-  const consoleRefusals: string[] = []
-  page.on('console', (message) => {
-    if (/Content.Security.Policy/i.test(message.text())) consoleRefusals.push(message.text())
-  })
-  let inFlight = 0
-  page.on('request', () => void (inFlight += 1))
-  page.on('requestfinished', () => void (inFlight -= 1))
-  page.on('requestfailed', () => void (inFlight -= 1))
+  const inFlight = new Set<Request>()
+  page.on('request', (request) => void inFlight.add(request))
+  page.on('requestfinished', (request) => void inFlight.delete(request))
+  page.on('requestfailed', (request) => void inFlight.delete(request))
+  const waiting = () => [...inFlight].map((request) => request.url())
   return {
     // Replies answered, then the pictures they named drawn.
     settled: async () => {
-      await expect.poll(() => inFlight).toBe(0)
+      await expect.poll(waiting).toEqual([])
       await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))).toBe(true)
-      await expect.poll(() => inFlight).toBe(0)
+      await expect.poll(waiting).toEqual([])
     },
-    violations: async () => [...(await page.evaluate(() => (window as unknown as { __watched: Watched }).__watched.violations)), ...consoleRefusals],
+    refusals: async () => (await page.evaluate(() => (window as unknown as { __refusals: Refusal[] }).__refusals)).filter((r) => !expected(r)),
   }
 }
 
@@ -45,7 +50,7 @@ const repeatedIds = (page: Page) =>
   })
 
 async function walk(page: Page, first: string, more: readonly (string | ((page: Page) => Promise<void>))[]): Promise<void> {
-  const { settled, violations } = await watch(page)
+  const { settled, refusals } = await watch(page)
   await page.goto(first)
   await settled()
   for (const step of more) {
@@ -54,7 +59,14 @@ async function walk(page: Page, first: string, more: readonly (string | ((page: 
     await settled()
     expect(await repeatedIds(page), `ids repeated after ${String(step)}`).toEqual([])
   }
-  expect(await violations()).toEqual([])
+  expect(await refusals()).toEqual([])
+}
+
+/** Opens the share sheet of the detail on top: its QR code, and the poster where the detail has one. */
+const shareSheet = (poster: boolean) => async (page: Page) => {
+  await topScreen(page).getByTestId('float-share').getByTestId('dragball').click()
+  const sheet = topScreen(page).getByTestId('sheet-share')
+  await expect(poster ? sheet.getByTestId('share-poster') : sheet.locator('canvas').first()).toBeVisible()
 }
 
 /** Taps the first row of the list on top and waits for the screen it opens. */
@@ -91,13 +103,18 @@ test.describe('a deep walk with every screen kept below', () => {
   })
 
   test('details, their share sheets and frames', async ({ page }) => {
+    // The tour's own server: an address that answers nothing would show the browser's error page.
+    await page.route('https://vr.zelvane.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>VR</p>' }))
     await walk(page, '/pages/esfhouse/esfhouselist', [
       firstRow('pages/esfhouse/houseview'),
+      shareSheet(true),
       '/pages/esfhouse/houseview?id=5',
       '/pages/esfhouse/xiaoqulist',
       firstRow('pages/esfhouse/xiaoquview'),
+      shareSheet(false),
       '/pages/newhouse/newhouselist',
       firstRow('pages/newhouse/newhouseview'),
+      shareSheet(false),
       '/pages/newhouse/huxinglist',
       firstRow('pages/newhouse/huxingview'),
       '/pages/news/newslist',
