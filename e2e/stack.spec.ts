@@ -3,10 +3,9 @@ import { stack, topScreen } from './support'
 
 test.describe('screen stack', () => {
   test('a deep link opens its screen alone; its back control puts the home screen in its place', async ({ page }) => {
-    await page.goto('/pages/pinggu/pingguview?id=3&sjt=5')
+    await page.goto('/pages/pinggu/pingguview?id=101&sjt=5')
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/pinggu/pingguview')
-    await expect(topScreen(page).getByTestId('query-id')).toHaveText('3')
-    await expect(topScreen(page).getByTestId('query-sjt')).toHaveText('5')
+    await expect(topScreen(page).getByTestId('xiaoquname')).toHaveText('龙腾花园')
     await topScreen(page).getByTestId('back').click()
     await expect(page.locator('.screen-host')).toHaveCount(1)
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')

@@ -23,6 +23,8 @@ export const settings = {
     company: setting(env.VITE_OPERATOR_COMPANY, '【运营公司名称】'),
     formerSite: setting(env.VITE_OPERATOR_FORMER_SITE, '【原网站名称】'),
     formerDomain: setting(env.VITE_OPERATOR_FORMER_DOMAIN, '【原网站域名】'),
+    /** The service's web-site domain, on the user centre's member card. */
+    domain: setting(env.VITE_OPERATOR_DOMAIN, '【网站域名】'),
     qq: setting(env.VITE_OPERATOR_QQ, '【客服QQ号】'),
     email: setting(env.VITE_OPERATOR_EMAIL, '【联系邮箱】'),
     servicePhone: setting(env.VITE_OPERATOR_PHONE, '【客服电话】'),

@@ -118,6 +118,7 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
         uiLog.modals.push(modal)
         return Promise.resolve(uiLog.modalAnswers.shift() ?? true)
       },
+      modalsAnswered: () => Promise.resolve(),
       showLoading: (title) => {
         uiLog.loading = title
         uiLog.loadingShown.push(title)
