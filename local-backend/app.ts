@@ -5,7 +5,7 @@ import { Hono, type Context } from 'hono'
 import { builtFile } from './built'
 import { fileResponse } from './files'
 import { BadRequest, bodyLimits, onError, securityHeaders } from './guards'
-import { HtmlReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
+import { HtmlReply, StatusReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
 
 /** Every module in `handlers/` adds the scripts and selectors of the screens it serves. */
 export async function loadHandlers(): Promise<ScriptHandler[]> {
@@ -70,6 +70,7 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
     const reply = await handler.handle(request)
     if (reply instanceof TextReply) return c.text(reply.text)
     if (reply instanceof HtmlReply) return c.html(reply.html)
+    if (reply instanceof StatusReply) return c.json(reply.body as object, reply.status)
     return c.json(reply as object)
   }
 
