@@ -7,6 +7,7 @@ import { uploadForRecord } from '@/backend/upload'
 import { TransportError } from '@/platform/http'
 import type { PickedFile } from '@/platform/media'
 import { islogin } from '@/shell/helpers'
+import { photoquanxian } from '@/shell/media-permissions'
 import { getuserinfo } from '@/shell/profile'
 import { networkFailureText, Screen } from '@/shell/screen'
 import { submit } from '@/shell/submit'
@@ -71,16 +72,7 @@ export class RenzhengScreen extends Screen {
       return
     }
     if (islogin(this)) this.setTimeout(() => void this.getuserinfo(), profileDelay)
-    void this.photoquanxian()
-  }
-
-  /** Asks for the album and the camera at once, off iOS; nothing waits for the answers. */
-  async photoquanxian(): Promise<void> {
-    const { systemName } = await this.app.platform.device.systemInfo()
-    if (systemName === 'iOS') return
-    const { permissions } = this.app.platform
-    void permissions.requestAndroid('android.permission.WRITE_EXTERNAL_STORAGE')
-    void permissions.requestAndroid('android.permission.CAMERA')
+    void photoquanxian(this.app.platform)
   }
 
   get hasAppSettings(): boolean {
