@@ -27,7 +27,8 @@ test.describe('screen stack', () => {
     await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
     expect(new URL(page.url()).searchParams.get('from')).toBe('home')
 
-    await stack.open(page, '../my/caiwu')
+    await stack.open(page, '../my/about')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')
     await stack.backKey(page)
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
     expect(new URL(page.url()).pathname).toBe('/pages/fuli/fuli')

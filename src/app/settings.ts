@@ -15,6 +15,8 @@ export const settings = {
   smsUrl: setting(env.VITE_SMS_URL, ''),
   smsAppId: setting(env.VITE_SMS_APPID, '1400000000'),
   mapTiles: setting(env.VITE_MAP_TILES, ''),
+  /** The web build's stand-in for the payment app: the local backend's cashier sandbox. None: every payment fails. */
+  payCashierUrl: setting(env.VITE_PAY_CASHIER_URL, ''),
   /**
    * The operator's own details on the about and legal screens and the certification. They belong
    * to whoever runs the service; until it sets them, each shows what it stands for in 【】.

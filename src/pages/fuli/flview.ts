@@ -1,9 +1,9 @@
 import { asNumber } from '@/backend/loose'
-import { isRecord, record, replyMsg, statusOk, zhuangtaiOk } from '@/backend/reply'
+import { record, replyMsg, statusOk, zhuangtaiOk } from '@/backend/reply'
 import { toDaikuanInfo } from '@/backend/rows/daikuan'
 import type { swiperItem } from '@/backend/rows/house'
 import { loadSanitizer } from '@/components/rich-text/sanitize'
-import { TransportError } from '@/platform/http'
+import { failureText } from '@/shell/failure'
 import type { Query } from '@/platform/screens/link'
 import { ShareDetailScreen } from '@/schemes/share-panel/share-detail'
 import { decimalOf, mul, shift, trunc, zero } from '@/shell/decimal'
@@ -116,15 +116,11 @@ export class FlviewScreen extends ShareDetailScreen {
     this.sqbutton = applyTexts.sending
     let reply: unknown
     try {
-      reply = await this.post(script, { dkid: this.daikuanid, uid: this.uid, t: 'daikuansave' })
+      reply = await this.post(script, { dkid: this.daikuanid, uid: this.uid, t: 'daikuansave' }, 'record')
     } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      reply = undefined
-    }
-    if (!isRecord(reply)) {
       this.sqzt = false
       this.sqbutton = applyTexts.failed
-      this.$api.msg(applyTexts.failedToast)
+      this.$api.msg(failureText(error, applyTexts.failedToast))
       return
     }
     if (statusOk(reply)) {

@@ -147,7 +147,7 @@ describe('home screen: rows and paging', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(screen.swiperList).toEqual([])
     expect(screen.list).toEqual([])
-    expect(screen.loadingType).toBe('more')
+    expect(screen.loadingType).toBe('failed')
     expect(screen.version).toBe('')
     expect(t.platform.uiLog.toasts).toEqual([])
   })

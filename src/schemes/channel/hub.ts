@@ -8,7 +8,7 @@ import { toUrl, type iconTile } from '@/schemes/icon-grid/icon-grid'
 import { startBadgeLoop, stopBadgeLoop } from '@/schemes/msgshu-badge/msgshu-badge'
 import { homeRoute, tabTap, type tabEntry } from '@/schemes/tab-bar/tab-bar'
 import { defaultCity, islogin, recheckCity, toCity } from '@/shell/helpers'
-import { loadData, type LoadingType } from '@/shell/paging'
+import { loadData, reachesEnd, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import { hubShareCard, type shareCard } from '@/shell/share'
@@ -80,7 +80,7 @@ export class HubScreen extends Screen {
   }
 
   onReachBottom(): void {
-    void this.loadRows()
+    if (reachesEnd(this.loadingType, this.list.length)) void this.loadRows()
   }
 
   onShareAppMessage(): shareCard {
@@ -98,7 +98,7 @@ export class HubScreen extends Screen {
 
   getloadData(): Promise<unknown> {
     const id = this.userInfo.id
-    return this.post('/home.asp', { uid: id ?? '', citycode: this.citycode, t: 'searchmyhouselist', pageno: this.pageno })
+    return this.post('/home.asp', { uid: id ?? '', citycode: this.citycode, t: 'searchmyhouselist', pageno: this.pageno }, 'list')
   }
 
   toRow(item: Json): houseRow {

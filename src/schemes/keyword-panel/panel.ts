@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { toSearchRows, type searchRow } from '@/backend/rows/search'
 import { fromJsonText, texts } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
+import { RequestError } from '@/backend/failure'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { AppServices } from '@/shell/services'
 
@@ -99,6 +99,8 @@ export class KeywordPanel {
   hotKeywordList: string[] = []
   /** "_forbid" while the hot keywords are hidden. */
   forbid = ''
+  /** The placeholder is a keyword (the "searchkey" entry), not a hint. */
+  placeholderIsKeyword = false
   private readonly app: AppServices
 
   constructor(app: AppServices, config: PanelConfig) {
@@ -111,7 +113,7 @@ export class KeywordPanel {
     try {
       return await this.app.backend.post(searchScript, fields)
     } catch (error) {
-      if (error instanceof TransportError) return undefined
+      if (error instanceof RequestError) return undefined
       throw error
     }
   }
@@ -155,12 +157,20 @@ export class KeywordPanel {
     this.keyword = entry.keyword
   }
 
+  /** A backend link's keyword shown as the placeholder, and searched by the empty box. */
+  keywordPlaceholder(word: string): void {
+    this.defaultKeyword = word
+    this.placeholderIsKeyword = word !== ''
+  }
+
   /**
    * The word a search uses: the given word, else the input's text. An empty box searches with an
-   * empty keyword; the placeholder is only a hint and is never searched.
+   * empty keyword: a default placeholder is only a hint and is never searched, unlike a keyword
+   * that a backend link put there.
    */
   doSearch(word?: string): string {
     if (word !== undefined && word !== '') this.keyword = word
+    else if (this.keyword === '' && this.placeholderIsKeyword) this.keyword = this.defaultKeyword
     return this.keyword
   }
 

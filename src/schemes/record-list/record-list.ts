@@ -6,9 +6,8 @@ import type { Query } from '@/platform/screens/link'
 import { appRoute } from '@/shell/helpers/app-route'
 import { goback, islogin, loginArrived } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType, type PagedList } from '@/shell/paging'
-import { Screen, networkFailureText } from '@/shell/screen'
+import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
-import { TransportError } from '@/platform/http'
 import { CategoryTabs, type categoryTab } from '../filter-list/category-list'
 import type { RequestField } from '../filter-list/search-list'
 
@@ -162,17 +161,10 @@ export class RecordListScreen<Row> extends Screen implements PagedList<Row> {
     const id = this.idOf(row)
     if (!remove || !this.offered(row) || this.removing.includes(id)) return
     this.removing = [...this.removing, id]
-    let reply: unknown
-    try {
-      reply = await this.post(remove.script, remove.fields(row, this.uid))
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-      return
-    } finally {
-      this.removing = this.removing.filter((r) => r !== id)
-    }
-    if (!remove.ok(reply)) return
+    // The delete scripts answer with a bare "1" or "0", no record.
+    const reply = await this.tellingPost(remove.script, remove.fields(row, this.uid), 'any')
+    this.removing = this.removing.filter((r) => r !== id)
+    if (reply === undefined || !remove.ok(reply)) return
     this.$api.msg(remove.done)
     this.swipe.close()
     this.rows = this.rows.filter((r) => this.idOf(r) !== id)
