@@ -1,6 +1,6 @@
 import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
-import { networkFailureText } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
 import { infoRows, intentRow, MyhouseaddScreen, statusRows } from './myhouseadd'
 
 const user = { id: 5, nickname: '林晓峰', mobile: '13805970001' }

@@ -6,7 +6,7 @@ import { countOptions, namedOptions, type ChoiceRow, type choiceOption } from '@
 import { FanghaoPickerScreen, notChosen, pickerSheet, type PickerEntry } from '@/schemes/fanghao-picker/picker-screen'
 import { islogin } from '@/shell/helpers'
 import { photoquanxian } from '@/shell/media-permissions'
-import { networkFailureText } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
 import type { AppServices } from '@/shell/services'
 import { submit } from '@/shell/submit'
 import { initialForm, loadForm, positiveTyped, resetForm, saveFields, unitLine, unitNames, type MyhouseFields } from './myhouse-form'
@@ -95,7 +95,7 @@ function toChoices(value: unknown): choiceOption[] {
 }
 
 /** What an upload failure says, after "错误：". */
-function failureText(failure: unknown): string {
+function uploadFailureText(failure: unknown): string {
   if (isRecord(failure) && typeof failure.errMsg === 'string') return failure.errMsg
   return networkFailureText
 }
@@ -227,11 +227,11 @@ export class MyhouseaddScreen extends FanghaoPickerScreen {
     this.search()
   }
 
-  /** Checked with the sheet open; the backend may refuse the room (status 2), and the sheet stays. */
+  /** Checked with the sheet open; the backend may refuse the room (status 2), and the sheet stays, as it does when the check fails. */
   override async xiaoquok(): Promise<void> {
     if (notChosen(this.xiaoquid)) return this.$api.msg('小区未选择')
     if (notChosen(this.zhuanghaoid)) return this.$api.msg('幢号未选择')
-    const reply = await this.quietPost(script, {
+    const reply = await this.tellingPost(script, {
       action: 'xiaoquok',
       uid: this.uid,
       xiaoquid: this.xiaoquid,
@@ -282,7 +282,7 @@ export class MyhouseaddScreen extends FanghaoPickerScreen {
   async loadedithouse(id: string | undefined): Promise<void> {
     if (id === undefined || id.trim() === '' || !readsAsNumber(id)) return
     this.edit_id = Math.trunc(asNumber(id) ?? 0)
-    const reply = await this.quietPost(script, { action: 'myhouseedit', uid: this.uid, myhouse_edit_id: id })
+    const reply = await this.tellingPost(script, { action: 'myhouseedit', uid: this.uid, myhouse_edit_id: id })
     if (this.disposed) return
     if (statusOk(reply)) {
       loadForm(this, reply)
@@ -338,7 +338,7 @@ export class MyhouseaddScreen extends FanghaoPickerScreen {
 
   onError1(failure: unknown): void {
     this.app.platform.ui.hideLoading()
-    this.$api.msg(`错误：${failureText(failure)}`)
+    this.$api.msg(`错误：${uploadFailureText(failure)}`)
   }
 
   onRemove(index: number): Promise<void> {
