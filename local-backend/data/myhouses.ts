@@ -88,6 +88,9 @@ export function editRecord(listing: SavedListing): Record<string, unknown> {
   }
 }
 
+/** A count the form left unchosen (-1) or never sent reads as none. */
+const count = (value: string | undefined) => (value === undefined || value === '-1' ? 0 : value)
+
 /** A row of the user's own list. */
 export function listingRow(listing: SavedListing): Record<string, unknown> {
   const f = listing.fields
@@ -96,7 +99,7 @@ export function listingRow(listing: SavedListing): Record<string, unknown> {
     house_id: listing.id,
     house_img: pictures(listing)[0]?.url ?? `/files/sample/xiaoqu-${f.xiaoqu_id}-1.jpg`,
     xiaoquname: f.xiaoqu_name,
-    house_huxing: `${f.room}室${f.hall === '-1' ? 0 : f.hall}厅${f.toilet === '-1' ? 0 : f.toilet}卫`,
+    house_huxing: `${f.room}室${count(f.hall)}厅${count(f.toilet)}卫`,
     house_mianji: f.build_area,
     house_jiage: `${f.sale_price}${unit}`,
     house_click: 0,
