@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { logInAs, newMember } from './support-accounts'
-import { stack, swipeLeft, topScreen } from './support'
+import { stack, swipeRowLeft, topScreen } from './support'
 
 const onScreen = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-page', route)
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -87,7 +87,7 @@ test('an agent describes a house, uploads two pictures, saves and publishes it, 
 
   await onScreen(page, 'pages/my/myhouse')
   await list.getByTestId('list').evaluate((el) => el.scrollTo(0, 0))
-  await swipeLeft(page, row)
+  await swipeRowLeft(page, row)
   await expect(row).toHaveAttribute('data-open', 'true')
   await row.getByTestId('swipe-action').click()
   await expect(toast(page)).toHaveText('删除成功')

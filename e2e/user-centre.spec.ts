@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logInAs, newMember } from './support-accounts'
-import { swipeLeft, topScreen } from './support'
+import { swipeRowLeft, topScreen } from './support'
 
 const onScreen = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-page', route)
 
@@ -54,7 +54,7 @@ test.describe('user centre', () => {
     await onScreen(page, 'pages/my/search')
     const rows = topScreen(page).getByTestId('swipe-row')
     await expect(rows.first()).toContainText('学区房')
-    await swipeLeft(page, rows.first())
+    await swipeRowLeft(page, rows.first())
     await expect(rows.first()).toHaveAttribute('data-open', 'true')
     await page.screenshot({ path: '/tmp/user-centre-swipe.png' })
     await rows.first().getByTestId('swipe-action').click()

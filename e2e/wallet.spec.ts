@@ -1,16 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { logInAs, newMember } from './support-accounts'
-import { topScreen } from './support'
-
-/** A finger drawn sideways across a row. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 160, y, { steps: 8 })
-  await page.mouse.up()
-}
+import { swipeRowLeft, topScreen } from './support'
 
 test('the wallet tops up through the cashier, a cancel changes nothing, and a red packet taken back returns to it', async ({ page, request }) => {
   const mobile = await newMember(request)
@@ -54,7 +44,7 @@ test('the wallet tops up through the cashier, a cancel changes nothing, and a re
   const row = packets.getByTestId('swipe-row')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('总设金额3.00 有效分享0次')
-  await swipeLeft(page, row)
+  await swipeRowLeft(page, row)
   await expect(row).toHaveAttribute('data-open', 'true')
   await page.screenshot({ path: '/tmp/hongbao-open.png' })
   await row.getByTestId('swipe-action').click()

@@ -186,8 +186,13 @@ async function main(): Promise<void> {
     const totals: number[] = []
     const renders: number[] = []
     const windows: [number, number][] = []
+    /** The browser's own count of main-thread task time (TaskDuration, in s), read over CDP. */
+    const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN
+    const taskDeltas: number[] = []
     for (let n = 2; n <= pages; n++) {
+      const before = await taskTime()
       const [total, render, from, to] = (await page.evaluate(`(${appendProbe})(${n * pageSize}, '${listScript}')`)) as [number, number, number, number]
+      taskDeltas.push((await taskTime()) - before)
       totals.push(total)
       renders.push(render)
       windows.push([from, to])
@@ -195,13 +200,17 @@ async function main(): Promise<void> {
     }
     await cdp.send('Tracing.end')
     await traced
-    let busy = 0
+    // Nested task events (a trace can hold the scheduler's and the renderer's for one task) are
+    // merged, so that no work is counted twice.
     const main: [number, number][] = []
-    for (let i = 0; i < tasks.length; i += 3) {
-      if (tasks[i] !== mainThread) continue
-      busy += tasks[i + 2]!
-      main.push([tasks[i + 1]!, tasks[i + 1]! + tasks[i + 2]!])
+    const spans: [number, number][] = []
+    for (let i = 0; i < tasks.length; i += 3) if (tasks[i] === mainThread) spans.push([tasks[i + 1]!, tasks[i + 1]! + tasks[i + 2]!])
+    for (const [start, end] of spans.sort((a, b) => a[0] - b[0])) {
+      const last = main.at(-1)
+      if (last && start <= last[1]) last[1] = Math.max(last[1], end)
+      else main.push([start, end])
     }
+    const busy = main.reduce((sum, [start, end]) => sum + end - start, 0)
     const offset = (syncTs ?? Number.NaN) - syncAt
     // The main thread's work inside each reply-to-frame window: its tasks, not the wait for a frame.
     const works = windows.map(([from, to]) => main.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to + offset) - Math.max(start, from + offset)), 0))
@@ -215,7 +224,10 @@ async function main(): Promise<void> {
     }
     console.log(`${list.name}: ${count} rows in ${pages} pages of ${pageSize}`)
     spread('appended page, main-thread work from reply to painted frame', works)
-    spread('appended page, reply to painted frame', renders)
+    // A cross-check that needs no trace: everything the main thread did from the scroll to the
+    // painted frame, the scroll's own handling, the request and the probe included.
+    spread('appended page, main-thread work from scroll to painted frame (TaskDuration delta)', taskDeltas.map((s) => s * 1000))
+    spread('appended page, reply to painted frame (wall, with the wait for the frame)', renders)
     spread('appended page, scroll to painted frame', totals)
     console.log(`all main-thread work per appended page (with the scroll, the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
     console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)

@@ -48,6 +48,9 @@ async function waitForServer(base: string): Promise<void> {
  * configuration: same toolchain, same output, served the same way.
  */
 export async function buildBenchApp(port: number, mode: string): Promise<string> {
+  // BENCH_DIST serves a build made before (with its bare page), so that two builds can be measured
+  // in turns on a busy machine.
+  if (process.env.BENCH_DIST) return process.env.BENCH_DIST
   const outDir = `dist-bench/${port}`
   const configFile = `${root}/vite.config.ts`
   await build({ configFile, mode, logLevel: 'warn', build: { outDir: `${root}/${outDir}`, emptyOutDir: true } })
