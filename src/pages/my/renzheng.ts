@@ -5,6 +5,7 @@ import { list, record, replyMsg, statusOk, text } from '@/backend/reply'
 import type { recordValue } from '@/backend/rows/profile'
 import type { PickedFile } from '@/platform/media'
 import { islogin } from '@/shell/helpers'
+import { photoquanxian } from '@/shell/media-permissions'
 import { getuserinfo } from '@/shell/profile'
 import { failureText, networkFailureText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
@@ -70,16 +71,7 @@ export class RenzhengScreen extends Screen {
       return
     }
     if (islogin(this)) this.setTimeout(() => void this.getuserinfo(), profileDelay)
-    void this.photoquanxian()
-  }
-
-  /** Asks for the album and the camera at once, off iOS; nothing waits for the answers. */
-  async photoquanxian(): Promise<void> {
-    const { systemName } = await this.app.platform.device.systemInfo()
-    if (systemName === 'iOS') return
-    const { permissions } = this.app.platform
-    void permissions.requestAndroid('android.permission.WRITE_EXTERNAL_STORAGE')
-    void permissions.requestAndroid('android.permission.CAMERA')
+    void photoquanxian(this.app.platform)
   }
 
   get hasAppSettings(): boolean {
