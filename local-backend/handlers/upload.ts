@@ -35,6 +35,11 @@ export const handlers: ScriptHandler[] = [
         profileOf(account).pictures[kind] = url
         return { url }
       }
+      if (body.submitpro === 'message') {
+        // Chat pictures: the reply names only the stored address.
+        if (!accountById(body.uid) || file?.field !== 'image' || found?.kind !== 'image') return { url: '', msg: '只能发送图片' }
+        return { url: await saveUpload(file.data, `picture${found.ext}`) }
+      }
       if (!file || !found) return { zhuangtai: 0, msg: '只能上传图片或视频' }
       const url = await saveUpload(file.data, `${found.kind}${found.ext}`)
       return { zhuangtai: 1, msg: '上传成功', data: { type: found.kind, url, imgid: randomInt(1, 1_000_000), saveurl: url } }

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast, type ImagePreviewOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -21,14 +21,20 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface PreviewOptions {
+  indicator?: boolean
+  /** A finger held on a picture. */
+  onLongPress?: () => void
+}
+
 export interface Ui {
   toast(options: ToastOptions): void
   /** Resolves true on confirm, false on cancel. */
   modal(options: ModalOptions): Promise<boolean>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
-  /** Shows pictures full screen with a numbered indicator, from the one at `current`. */
-  previewImage(urls: readonly string[], current: number): void
+  /** Shows pictures full screen with a numbered indicator (unless told otherwise), from the one at `current`. */
+  previewImage(urls: readonly string[], current: number, options?: PreviewOptions): void
   /** Offers the items; resolves with the chosen one's index, or undefined when dismissed. */
   actionSheet(items: readonly string[]): Promise<number | undefined>
 }
@@ -82,8 +88,11 @@ export const vantUi: Ui = {
   hideLoading() {
     closeToast()
   },
-  previewImage(urls, current) {
-    if (urls.length > 0) showImagePreview({ images: [...urls], startPosition: current, showIndex: true, closeable: true })
+  previewImage(urls, current, { indicator = true, onLongPress } = {}) {
+    if (urls.length === 0) return
+    // The kit hands options it does not name on to the preview as listeners.
+    const options = { images: [...urls], startPosition: current, showIndex: indicator, closeable: true, onLongPress } as ImagePreviewOptions
+    showImagePreview(options)
   },
   actionSheet: showActionSheet,
 }

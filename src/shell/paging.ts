@@ -30,8 +30,18 @@ export interface PagingOptions {
    * is 0. A failed request is never an end.
    */
   endRule?: (reply: unknown) => boolean
-  /** How long the loading indicator stays after a reply; 1000 ms unless the screen says otherwise. */
-  hideLoadingAfter?: number
+  /**
+   * How long the loading indicator stays after a reply; 1000 ms unless the screen says otherwise.
+   * `false`: the driver leaves it alone, for a screen that shows it only for some of its loads and
+   * hides it itself (hiding closes any toast on screen).
+   */
+  hideLoadingAfter?: number | false
+  /**
+   * The reply-mark hook: sees every reply that arrived for the latest load, before its rows are
+   * placed, for a list whose element 0 carries more than the paging mark (a total, a status) or
+   * whose replies start a timer. Not called for a failed request or a superseded load.
+   */
+  onReply?: (reply: unknown) => void
 }
 
 const defaultHideLoadingAfter = 1000
@@ -83,9 +93,13 @@ export async function loadData<Row>(
   }
   if (latestLoad.get(raw) !== token) return
   addInFlight.delete(raw)
-  screen.setTimeout(() => screen.app.platform.ui.hideLoading(), options.hideLoadingAfter ?? defaultHideLoadingAfter)
+  const hideAfter = options.hideLoadingAfter ?? defaultHideLoadingAfter
+  if (hideAfter !== false) screen.setTimeout(() => screen.app.platform.ui.hideLoading(), hideAfter)
+  if (!failed) options.onReply?.(reply)
 
   if (!failed && (options.endRule ?? isEndMarker)(reply)) {
+    // A first page that says there are none leaves no rows, also where a refresh kept the old ones.
+    if (looseEq(screen.pageno, 1)) rowsOf[key] = []
     screen.loadingType = 'nomore'
     return
   }

@@ -6,6 +6,7 @@ import type { recordValue } from '@/backend/rows/profile'
 import { uploadForRecord } from '@/backend/upload'
 import { TransportError } from '@/platform/http'
 import type { PickedFile } from '@/platform/media'
+import { askAlbumAndCamera } from '@/platform/permissions'
 import { islogin } from '@/shell/helpers'
 import { getuserinfo } from '@/shell/profile'
 import { networkFailureText, Screen } from '@/shell/screen'
@@ -74,13 +75,8 @@ export class RenzhengScreen extends Screen {
     void this.photoquanxian()
   }
 
-  /** Asks for the album and the camera at once, off iOS; nothing waits for the answers. */
-  async photoquanxian(): Promise<void> {
-    const { systemName } = await this.app.platform.device.systemInfo()
-    if (systemName === 'iOS') return
-    const { permissions } = this.app.platform
-    void permissions.requestAndroid('android.permission.WRITE_EXTERNAL_STORAGE')
-    void permissions.requestAndroid('android.permission.CAMERA')
+  photoquanxian(): Promise<void> {
+    return askAlbumAndCamera(this.app.platform.device, this.app.platform.permissions)
   }
 
   get hasAppSettings(): boolean {
