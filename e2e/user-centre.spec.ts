@@ -1,19 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { logInAs, newMember } from './support-accounts'
-import { topScreen } from './support'
+import { swipeLeft, topScreen } from './support'
 
 const onScreen = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-page', route)
-
-/** A finger drawn sideways across a row. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 4 })
-  await page.mouse.move(box.x + box.width - 160, y, { steps: 4 })
-  await page.mouse.up()
-}
 
 test.describe('user centre', () => {
   test('a search record is swiped open and deleted', async ({ page, request }) => {
