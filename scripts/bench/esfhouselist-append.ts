@@ -6,20 +6,11 @@
  * builds the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
  */
 import { crc32, deflateSync } from 'node:zlib'
-import { median, startBenchApp, takeLongTasks } from './harness'
+import { spread, startBenchApp, startTaskTrace, takeLongTasks, workIn } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8290)
 const pages = 50
 const pageSize = 20
-
-interface TraceEvent {
-  name: string
-  ph: string
-  tid: number
-  ts: number
-  dur?: number
-  args?: { name?: string }
-}
 
 /** A row of the sale list's script. */
 function houseRow(id: number): Record<string, unknown> {
@@ -155,21 +146,7 @@ async function main(): Promise<void> {
       return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? Number.NaN, elements }
     }
     const first = await footprint()
-    /** Top-level tasks as [thread, start, duration] in ms of the trace clock. */
-    const tasks: number[] = []
-    let mainThread: number | undefined
-    let syncTs: number | undefined
-    cdp.on('Tracing.dataCollected', ({ value }) => {
-      for (const e of value as unknown as TraceEvent[]) {
-        if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThread = e.tid
-        if (e.name === 'bench-sync') syncTs = e.ts / 1000
-        if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) tasks.push(e.tid, e.ts / 1000, e.dur / 1000)
-      }
-    })
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,__metadata', transferMode: 'ReportEvents' })
-    // A mark ties the page's clock to the trace's.
-    const syncAt = (await page.evaluate(() => performance.mark('bench-sync').startTime)) as number
+    const trace = await startTaskTrace(page, cdp)
     const totals: number[] = []
     const renders: number[] = []
     const windows: [number, number][] = []
@@ -180,30 +157,18 @@ async function main(): Promise<void> {
       windows.push([from, to])
       await page.waitForFunction(() => document.querySelector('.screen-host:not([style*="display: none"]) [data-test="load-more"]')?.getAttribute('data-state') === 'more')
     }
-    await cdp.send('Tracing.end')
-    await traced
-    let busy = 0
-    const main: [number, number][] = []
-    for (let i = 0; i < tasks.length; i += 3) {
-      if (tasks[i] !== mainThread) continue
-      busy += tasks[i + 2]!
-      main.push([tasks[i + 1]!, tasks[i + 1]! + tasks[i + 2]!])
-    }
-    const offset = (syncTs ?? Number.NaN) - syncAt
+    const traced = await trace.stop()
     // The main thread's work inside each reply-to-frame window: its tasks, not the wait for a frame.
-    const works = windows.map(([from, to]) => main.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to + offset) - Math.max(start, from + offset)), 0))
+    const works = workIn(traced, windows)
+    const busy = traced.busy
     const longTasks = await takeLongTasks(page)
     const count = (await page.evaluate(() => (window as unknown as { __zelvane: { stack: { top: { instance: { houselist: unknown[] } } } } }).__zelvane.stack.top.instance.houselist.length)) as number
     const last = await footprint()
     const grown = count - pageSize
-    const spread = (label: string, values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b)
-      console.log(`${label}: median ${median(values).toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`)
-    }
     console.log(`${list.name}: ${count} rows in ${pages} pages of ${pageSize}`)
-    spread('appended page, main-thread work from reply to painted frame', works)
-    spread('appended page, reply to painted frame', renders)
-    spread('appended page, scroll to painted frame', totals)
+    console.log(spread('appended page, main-thread work from reply to painted frame', works))
+    console.log(spread('appended page, reply to painted frame', renders))
+    console.log(spread('appended page, scroll to painted frame', totals))
     console.log(`all main-thread work per appended page (with the scroll, the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
     console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)
     console.log(

@@ -5,7 +5,7 @@
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { build } from 'vite'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -111,4 +111,72 @@ export async function takeLongTasks(page: Page, since = 0): Promise<number[]> {
     const tasks = (window as unknown as { longTasks: { end: number; duration: number }[] }).longTasks
     return tasks.splice(0, tasks.length).filter((t) => t.end > after).map((t) => t.duration)
   }, since)
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** The page's main-thread tasks while a trace ran, as [start, end] in the page's clock (ms). */
+export interface MainThreadTrace {
+  tasks: [number, number][]
+  /** All their work added up. */
+  busy: number
+}
+
+/**
+ * Starts a trace of the page's top-level tasks; `stop` ends it and hands back the renderer main
+ * thread's tasks, moved to the page's own clock by a mark set at the start.
+ */
+export async function startTaskTrace(page: Page, cdp: CDPSession): Promise<{ stop(): Promise<MainThreadTrace> }> {
+  const raw: number[] = []
+  let mainThread: number | undefined
+  let syncTs: number | undefined
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const e of value as unknown as TraceEvent[]) {
+      if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThread = e.tid
+      if (e.name === 'bench-sync') syncTs = e.ts / 1000
+      if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) raw.push(e.tid, e.ts / 1000, e.dur / 1000)
+    }
+  })
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,__metadata', transferMode: 'ReportEvents' })
+  // A mark ties the page's clock to the trace's.
+  const syncAt = (await page.evaluate(() => performance.mark('bench-sync').startTime)) as number
+  return {
+    async stop() {
+      await cdp.send('Tracing.end')
+      await traced
+      const offset = (syncTs ?? Number.NaN) - syncAt
+      const tasks: [number, number][] = []
+      let busy = 0
+      for (let i = 0; i < raw.length; i += 3) {
+        if (raw[i] !== mainThread) continue
+        busy += raw[i + 2]!
+        tasks.push([raw[i + 1]! - offset, raw[i + 1]! + raw[i + 2]! - offset])
+      }
+      return { tasks, busy }
+    },
+  }
+}
+
+/** The main thread's work inside each window (page clock): its tasks, not the waits between them. */
+export function workIn(trace: MainThreadTrace, windows: [number, number][]): number[] {
+  return windows.map(([from, to]) => trace.tasks.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0))
+}
+
+/** The longest main-thread task that overlaps each window. */
+export function longestIn(trace: MainThreadTrace, windows: [number, number][]): number[] {
+  return windows.map(([from, to]) => trace.tasks.reduce((max, [start, end]) => (end > from && start < to ? Math.max(max, end - start) : max), 0))
+}
+
+/** Median, 90th percentile and maximum of a run, in one line. */
+export function spread(label: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b)
+  return `${label}: median ${median(values).toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`
 }

@@ -53,6 +53,8 @@ export interface messageRow {
   state: sendState
   /** The stored address of a picture sent from here, once its upload is through. */
   uploaded: string
+  /** The messages that came on screen together share a run, which the view draws as one piece. */
+  run: number
 }
 
 export function toMessageRow(item: Json): messageRow {
@@ -70,6 +72,7 @@ export function toMessageRow(item: Json): messageRow {
     local: false,
     state: 'received',
     uploaded: '',
+    run: 0,
   }
 }
 

@@ -29,6 +29,8 @@ const drawerCloseDelay = 150
 const anchorOffset = 30
 /** Below this scroll offset the view counts as at its top, and the next older page loads. */
 const topDistance = 5
+/** The most messages the view draws as one piece at the end. */
+const runSize = 20
 /** The picker offers no limit of its own; this is what one choice can hand over. */
 const picturesAtOnce = 9
 
@@ -104,6 +106,9 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
   private drawerTimer: TimerHandle | undefined = undefined
   /** Counts the stops of the poll chain: a poll whose chain was stopped arms nothing. */
   private chain = 0
+  private lastRun = 0
+  /** The run at the end that arrivals join, and how many it holds. */
+  private tail = { run: 0, rows: 0 }
 
   override onLoad(query: Query): void {
     islogin(this)
@@ -150,7 +155,9 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     }
     const first = this.talkList[0]
     const anchorRow = this.ajax.page > 1 && first !== undefined ? first : rows[rows.length - 1]!
+    const run = ++this.lastRun
     const fresh = rows.filter((row) => this.take(row))
+    for (const row of fresh) row.run = run
     this.talkList = [...fresh, ...this.talkList]
     const full = rows.length >= this.ajax.rows
     if (full) this.ajax.page += 1
@@ -177,6 +184,19 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     }
     this.mytuoxiang = text(reply.mytuoxiang)
     return messageRows(reply).reverse()
+  }
+
+  /**
+   * Puts arrivals and own messages at the end, in the run there while it is short, so that a long
+   * conversation is drawn again a run at a time, not message by message.
+   */
+  private append(rows: messageRow[]): void {
+    for (const row of rows) {
+      if (this.tail.rows >= runSize || this.talkList.at(-1)?.run !== this.tail.run) this.tail = { run: ++this.lastRun, rows: 0 }
+      row.run = this.tail.run
+      this.tail.rows += 1
+    }
+    this.talkList.push(...rows)
   }
 
   /** Whether a backend row is new on screen; it is then noted as shown. */
@@ -233,7 +253,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     if (rows.length > 0) {
       this.nullinfo = 0
       const fresh = rows.filter((row) => this.take(row))
-      this.talkList.push(...fresh)
+      this.append(fresh)
       void this.toBottomWhenDrawn()
     } else {
       this.nullinfo += 1
@@ -360,8 +380,8 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
 
   /** Appends an own message and gives back the list's live copy of it. */
   private addOwn(t: messageKind, content: string, card: cardFields = noCard): messageRow {
-    const row: messageRow = { t, id: this.localId(), content, ...card, type: 1, pic: this.mytuoxiang, local: true, state: 'sending', uploaded: '' }
-    this.talkList.push(row)
+    const row: messageRow = { t, id: this.localId(), content, ...card, type: 1, pic: this.mytuoxiang, local: true, state: 'sending', uploaded: '', run: 0 }
+    this.append([row])
     return this.talkList[this.talkList.length - 1]!
   }
 
