@@ -5,8 +5,7 @@
  * the browser saw, and what 1000 rows cost in DOM and heap. Run on demand (`npm run bench`); it
  * builds the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
  */
-import { crc32, deflateSync } from 'node:zlib'
-import { spread, startBenchApp, startTaskTrace, takeLongTasks, workIn } from './harness'
+import { photoPng, spread, startBenchApp, startTaskTrace, takeLongTasks, workIn } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8290)
 const pages = 50
@@ -92,31 +91,6 @@ const appendProbe = `(expected, script) => new Promise((resolve) => {
   list.scrollTo(0, list.scrollHeight)
 })`
 
-/**
- * A plain 750x420 PNG for every picture: the local backend draws its samples as SVG documents,
- * which cost the browser far more than the photos a real backend sends, and would be measured
- * instead of the list.
- */
-function photo(): Buffer {
-  const [width, height] = [750, 420]
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length, 0)
-    head.write(type, 4, 'ascii')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-    return Buffer.concat([head, data, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([80 + (x % 120), 140, 200 - (x % 90)], 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
-}
-
 async function main(): Promise<void> {
   const bench = await startBenchApp(port)
   try {
@@ -127,7 +101,9 @@ async function main(): Promise<void> {
     })
     // BENCH_COMPACT=1 measures the compact rows instead of the cards.
     if (process.env.BENCH_COMPACT) await page.addInitScript(() => localStorage.setItem('ShowlistKeys', 'true'))
-    const picture = photo()
+    // The local backend draws its samples as SVG documents, which cost the browser far more than the
+    // photos a real backend sends, and would be measured instead of the list.
+    const picture = photoPng(750, 420)
     await page.route('**/files/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }))
     await page.goto(`${bench.base}/pages/${list.script}`)
     const rows = page.locator('.screen-host:visible [data-test="row"]')

@@ -6,8 +6,7 @@
  * Run by `npm run bench`, or alone: `npx tsx scripts/bench/messageview-history.ts`; it serves the
  * app on BENCH_PORT (8292) and answers the conversation requests itself.
  */
-import { crc32, deflateSync } from 'node:zlib'
-import { longestIn, median, spread, startBenchApp, startTaskTrace, takeLongTasks, workIn } from './harness'
+import { longestIn, median, photoPng, spread, startBenchApp, startTaskTrace, takeLongTasks, workIn } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8292)
 const pages = 50
@@ -31,27 +30,6 @@ function historyPage(n: number): unknown {
   const rows = []
   for (let id = newest; id > Math.max(newest - pageSize, 0); id--) rows.push(message(id))
   return { zhuangtai: 1, mytuoxiang: '/files/portraits/me.png', messagelist: rows }
-}
-
-/** A small photo-like PNG for every picture, so that pictures cost what a real backend's do. */
-function photo(): Buffer {
-  const [width, height] = [320, 240]
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length, 0)
-    head.write(type, 4, 'ascii')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-    return Buffer.concat([head, data, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([90 + (x % 100), 150, 210 - (x % 80)], 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
 }
 
 /** Notes when each conversation reply has arrived, before the app reads it. */
@@ -101,7 +79,7 @@ async function main(): Promise<void> {
       else if (action === 'getmsgshu') reply = { zhuangtai: 1, msgshu: 0 }
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) })
     })
-    const picture = photo()
+    const picture = photoPng(320, 240)
     await page.route('**/files/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }))
     await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ id: 1, nickname: '测试', portrait: '' })))
     await page.addInitScript(noteReplies)

@@ -3,14 +3,14 @@ import { fileUrl } from '@/backend/post'
 import { isRecord, num, record, type Json } from '@/backend/reply'
 import { gounescape } from '@/backend/escape'
 import { toZixunRow, type zixunRow } from '@/backend/rows/message'
+import { removeSwiped } from '@/components/swipe-row/swipe-remove'
 import { SwipeState } from '@/components/swipe-row/swipe-state'
 import { link } from '@/platform/screens/link'
 import type { TimerHandle } from '@/platform/timers'
 import { toHome, type tabEntry } from '@/schemes/tab-bar/tab-bar'
 import { goback, islogin } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType, type PagedList, type PagingOptions } from '@/shell/paging'
-import { Screen, networkFailureText } from '@/shell/screen'
-import { TransportError } from '@/platform/http'
+import { Screen } from '@/shell/screen'
 
 const script = '/myzixun.asp'
 export const reloadDelay = 10000
@@ -38,7 +38,7 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
   sjt_id = ''
   swipe = new SwipeState()
   /** Ids of the rows whose clearing is on its way. */
-  clearing: string[] = []
+  removing: string[] = []
   /** The search showed the loading indicator, which the next list reply hides. */
   private searchShown = false
   /** The reloads run only while the screen is shown; a reply after leaving arms nothing. */
@@ -147,28 +147,16 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
   }
 
   isClearing(row: zixunRow): boolean {
-    return this.clearing.includes(row.zixun_friendid)
+    return this.removing.includes(row.zixun_friendid)
   }
 
-  /** Clears a conversation; only the backend's 1 removes the row, by its id wherever it stands by then. */
+  /** Clears a conversation; only the backend's 1 removes the row. */
   async delzixun(row: zixunRow): Promise<void> {
     const id = row.zixun_friendid
-    if (this.clearing.includes(id)) return
-    this.clearing = [...this.clearing, id]
-    let reply: unknown
-    try {
-      reply = await this.post(script, { uid: this.uid, hid: id, action: 'delzixun' })
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-      return
-    } finally {
-      this.clearing = this.clearing.filter((c) => c !== id)
+    const send = () => this.post(script, { uid: this.uid, hid: id, action: 'delzixun' })
+    if (await removeSwiped(this, id, send, (reply) => looseEq(reply, 1), '清除聊天记录成功')) {
+      this.friendlist = this.friendlist.filter((r) => r.zixun_friendid !== id)
     }
-    if (!looseEq(reply, 1)) return
-    this.$api.msg('清除聊天记录成功')
-    this.swipe.close()
-    this.friendlist = this.friendlist.filter((r) => r.zixun_friendid !== id)
   }
 
   backArrow(): void {

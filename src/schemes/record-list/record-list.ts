@@ -1,15 +1,15 @@
 import { looseEq } from '@/backend/loose'
 import type { FieldValue, Fields } from '@/backend/post'
 import type { Json } from '@/backend/reply'
+import { removeSwiped } from '@/components/swipe-row/swipe-remove'
 import { SwipeState } from '@/components/swipe-row/swipe-state'
 import type { Query } from '@/platform/screens/link'
 import { appRoute } from '@/shell/helpers/app-route'
 import { goback, islogin } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType, type PagedList } from '@/shell/paging'
-import { Screen, networkFailureText } from '@/shell/screen'
+import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import { storedUserId } from '@/shell/store'
-import { TransportError } from '@/platform/http'
 import { CategoryTabs, type categoryTab } from '../filter-list/category-list'
 import type { RequestField } from '../filter-list/search-list'
 
@@ -158,29 +158,14 @@ export class RecordListScreen<Row> extends Screen implements PagedList<Row> {
     return this.removing.includes(this.idOf(row))
   }
 
-  /**
-   * The swipe action: sent at once; a reply that passes the rule removes that row, wherever it
-   * stands by then, and closes the open row. The action stays off until its reply.
-   */
+  /** The swipe action; its row goes once the reply passes the rule. */
   async remove(row: Row): Promise<void> {
     const remove = this.config.remove
+    if (!remove || !this.offered(row)) return
     const id = this.idOf(row)
-    if (!remove || !this.offered(row) || this.removing.includes(id)) return
-    this.removing = [...this.removing, id]
-    let reply: unknown
-    try {
-      reply = await this.post(remove.script, remove.fields(row, this.uid))
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-      return
-    } finally {
-      this.removing = this.removing.filter((r) => r !== id)
+    if (await removeSwiped(this, id, () => this.post(remove.script, remove.fields(row, this.uid)), remove.ok, remove.done)) {
+      this.rows = this.rows.filter((r) => this.idOf(r) !== id)
     }
-    if (!remove.ok(reply)) return
-    this.$api.msg(remove.done)
-    this.swipe.close()
-    this.rows = this.rows.filter((r) => this.idOf(r) !== id)
   }
 
   backArrow(): void {
