@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
+import { contentPolicyTag } from './build/content-policy.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { precompress } from './build/precompress.ts'
 import { routePreload } from './build/route-preload.ts'
@@ -20,6 +21,7 @@ export default defineConfig({
     svgSprite(spriteIcons),
     iconFontFile(),
     routePreload('/pages/index/index'),
+    contentPolicyTag(),
     precompress(),
   ],
   resolve: {

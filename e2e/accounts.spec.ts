@@ -27,7 +27,7 @@ test.describe('accounts', () => {
     await field(page, 'password').press('Enter')
 
     await onScreen(page, 'pages/my/my')
-    await topScreen(page).getByTestId('back').click()
+    await topScreen(page).getByTestId('tab-home').click()
     await onScreen(page, 'pages/index/index')
     await expect(topScreen(page).getByTestId('portrait').locator('img')).toHaveAttribute('src', /\/files\/portraits\/face-1\.png$/)
   })

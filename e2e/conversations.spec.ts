@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { logInAs } from './support-accounts'
-import { swipeLeft, topScreen } from './support'
+import { swipeRowLeft, topScreen } from './support'
 
 const onScreen = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-page', route)
 const bubbles = (page: Page) => topScreen(page).getByTestId('bubble')
@@ -73,7 +73,7 @@ test('the conversations: list, history pages, a text answered, a picture preview
   await topScreen(page).getByTestId('back').click()
   await onScreen(page, 'pages/message/message')
   const landlord = topScreen(page).locator('[data-test="row"][data-id="802"]')
-  await swipeLeft(page, landlord)
+  await swipeRowLeft(page, landlord)
   await expect(landlord.getByTestId('swipe-row')).toHaveAttribute('data-open', 'true')
   await landlord.getByTestId('swipe-action').click()
   await expect(page.locator('.van-toast__text')).toHaveText('清除聊天记录成功')

@@ -3,10 +3,9 @@ import { stack, topScreen } from './support'
 
 test.describe('screen stack', () => {
   test('a deep link opens its screen alone; its back control puts the home screen in its place', async ({ page }) => {
-    await page.goto('/pages/fuli/flview?id=3&sjt=5')
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/flview')
-    await expect(topScreen(page).getByTestId('query-id')).toHaveText('3')
-    await expect(topScreen(page).getByTestId('query-sjt')).toHaveText('5')
+    await page.goto('/pages/pinggu/pingguview?id=101&sjt=5')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/pinggu/pingguview')
+    await expect(topScreen(page).getByTestId('xiaoquname')).toHaveText('龙腾花园')
     await topScreen(page).getByTestId('back').click()
     await expect(page.locator('.screen-host')).toHaveCount(1)
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
@@ -15,18 +14,21 @@ test.describe('screen stack', () => {
 
   test('a screen below keeps its state; the browser back button and the back key close the top one', async ({ page }) => {
     await page.goto('/pages/fuli/fuli?from=home')
+    await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
     await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
     const title = 'a&b=c #龙岩 100%'
-    await stack.open(page, `/pages/news/newsview?title=${encodeURIComponent(title)}`)
+    await stack.open(page, `/pages/message/messageview?title=${encodeURIComponent(title)}`)
     await expect(topScreen(page).getByTestId('query-title')).toHaveText(title)
-    expect(page.url()).toContain('/pages/news/newsview?title=')
+    expect(page.url()).toContain('/pages/message/messageview?title=')
 
     await page.goBack()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
     await expect(topScreen(page)).toHaveAttribute('data-marked', 'yes')
-    await expect(topScreen(page).getByTestId('query-from')).toHaveText('home')
+    await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
+    expect(new URL(page.url()).searchParams.get('from')).toBe('home')
 
-    await stack.open(page, '../fuli/flview')
+    await stack.open(page, '../my/about')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')
     await stack.backKey(page)
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
     expect(new URL(page.url()).pathname).toBe('/pages/fuli/fuli')

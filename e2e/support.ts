@@ -13,13 +13,12 @@ export const stack = {
 
 export const topScreen = (page: Page) => page.locator('.screen-host:visible')
 
-/** A finger drawn sideways across a row, as a swipe row sees it. */
-export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+/** A finger drawn leftwards across a row, as a swipe row sees it. */
+export async function swipeRowLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + box.width - 20, y)
   await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 4 })
-  await page.mouse.move(box.x + box.width - 160, y, { steps: 4 })
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 8 })
   await page.mouse.up()
 }

@@ -4,13 +4,12 @@ import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { builtFile } from './built'
 import { fileResponse } from './files'
-import { HtmlReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
-
-const here = fileURLToPath(new URL('.', import.meta.url))
+import { BadRequest, bodyLimits, onError, securityHeaders } from './guards'
+import { HtmlReply, StatusReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
 
 /** Every module in `handlers/` adds the scripts and selectors of the screens it serves. */
 export async function loadHandlers(): Promise<ScriptHandler[]> {
-  const dir = join(here, 'handlers')
+  const dir = join(fileURLToPath(new URL('.', import.meta.url)), 'handlers')
   const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
   const handlers: ScriptHandler[] = []
   for (const file of files) {
@@ -26,7 +25,9 @@ async function readRequest(c: Context, script: string): Promise<ScriptRequest> {
   if (c.req.method === 'POST') {
     const type = c.req.header('content-type') ?? ''
     if (type.startsWith('multipart/form-data')) {
-      const form = await c.req.formData()
+      const form = await c.req.formData().catch(() => {
+        throw new BadRequest('unreadable multipart body')
+      })
       for (const [key, value] of form.entries()) {
         if (typeof value === 'string') fields.push([key, value])
         else file = { field: key, name: value.name, type: value.type, data: new Uint8Array(await value.arrayBuffer()) }
@@ -58,6 +59,9 @@ export interface BackendOptions {
 
 export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
   const app = new Hono()
+  app.onError(onError)
+  app.use('*', securityHeaders)
+  app.use('*', bodyLimits)
 
   const answer = async (c: Context, script: string) => {
     const request = await readRequest(c, script)
@@ -66,6 +70,7 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
     const reply = await handler.handle(request)
     if (reply instanceof TextReply) return c.text(reply.text)
     if (reply instanceof HtmlReply) return c.html(reply.html)
+    if (reply instanceof StatusReply) return c.json(reply.body as object, reply.status)
     return c.json(reply as object)
   }
 

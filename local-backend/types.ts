@@ -28,3 +28,11 @@ export class TextReply {
 export class HtmlReply {
   constructor(readonly html: string) {}
 }
+
+/** A reply with an HTTP status of its own (a refused payment order). */
+export class StatusReply {
+  constructor(
+    readonly status: 500,
+    readonly body: unknown,
+  ) {}
+}

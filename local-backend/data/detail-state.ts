@@ -26,6 +26,11 @@ export function followersOf(key: string): Set<string> {
   return set
 }
 
+/** The keys of what a user follows ("house-3", "newhouse-2", "xiaoqu-1"), earliest followed first. */
+export function followedBy(uid: string): string[] {
+  return [...followers].filter(([, set]) => set.has(uid)).map(([key]) => key)
+}
+
 /** The follow toggle of a record with `base` followers before this process. */
 export function toggleFollow(key: string, uid: string, base: number) {
   if (uid === '') return fail('请先登录')

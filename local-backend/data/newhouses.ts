@@ -163,3 +163,12 @@ export function layoutPicture(layout: SampleLayout): string {
 export function layoutName(layout: SampleLayout): string {
   return `${layout.room}室${layout.ahall}厅${layout.weishengjian}卫`
 }
+
+/**
+ * The projects whose group-buy offers a user signed up for: the sample user 2 has none, every other
+ * user the first three projects that have sign-ups.
+ */
+export function groupBuysOf(uid: string | undefined): SampleProject[] {
+  if (!uid || uid === '2') return []
+  return projects.filter((p) => signups.some((s) => s.projectId === p.id)).slice(0, 3)
+}

@@ -1,3 +1,4 @@
+import { accountById } from './accounts'
 import { add, compare, decimalOf, mul, toFixed, zero, type Decimal } from '../../src/shell/decimal'
 
 /**
@@ -11,6 +12,8 @@ export interface WalletEntry {
   bz: string
   /** Signed amount, two decimals. */
   money: string
+  /** The balance after the entry. */
+  yukuan: string
 }
 
 export interface RedPacket {
@@ -39,8 +42,9 @@ function now(): string {
   return new Date().toISOString().slice(0, 16).replace('T', ' ')
 }
 
+/** Every account has a wallet; a new member's starts at 0. */
 export function isWalletUser(uid: string | undefined): uid is string {
-  return uid !== undefined && balances.has(uid)
+  return uid !== undefined && (balances.has(uid) || accountById(uid) !== undefined)
 }
 
 export function balanceOf(uid: string): string {
@@ -52,8 +56,10 @@ export function walletHistory(uid: string): readonly WalletEntry[] {
 }
 
 function move(uid: string, amount: Decimal, bz: string): void {
-  balances.set(uid, add(balances.get(uid) ?? zero, amount))
-  history.set(uid, [{ times: now(), bz, money: toFixed(amount, 2) }, ...walletHistory(uid)])
+  const after = add(balances.get(uid) ?? zero, amount)
+  balances.set(uid, after)
+  const money = toFixed(amount, 2)
+  history.set(uid, [{ times: now(), bz, money: money.startsWith('-') ? money : `+${money}`, yukuan: toFixed(after, 2) }, ...walletHistory(uid)])
 }
 
 /** Tops a wallet up (the wallet screen's payment confirmation). */
@@ -86,12 +92,56 @@ export function setPacket(packet: Omit<RedPacket, 'times' | 'price'>, price: str
   return { ok: true }
 }
 
-/** Takes a running packet back; nothing was paid out here, so its whole price returns. */
+const ended: (RedPacket & { offtimes: string })[] = []
+
+/** The packets that were taken back, latest first. */
+export function endedPacketsOf(uid: string): (RedPacket & { offtimes: string })[] {
+  return ended.filter((p) => p.uid === uid)
+}
+
+/** Takes a running packet back, once; nothing was paid out here, so its whole price returns. */
 export function takeBack(uid: string, infotype: number, infoid: string): boolean {
   const packet = packets.get(key(infotype, infoid))
   if (!packet || packet.uid !== uid) return false
   packets.delete(key(infotype, infoid))
+  ended.unshift({ ...packet, offtimes: now() })
   move(uid, decimalOf(packet.price)!, '取消分享红包')
+  return true
+}
+
+/** A top-up order of `/wxpay.asp`: open until the cashier marks it, credited once when confirmed. */
+interface TopUpOrder {
+  uid: string
+  price: Decimal
+  prepayid: string
+  state: 'open' | 'paid' | 'cancelled' | 'credited'
+}
+
+const orders = new Map<string, TopUpOrder>()
+let orderCount = 0
+
+export function openOrder(uid: string, price: Decimal): { out_trade_no: string; prepayid: string } {
+  orderCount += 1
+  const out_trade_no = `ZV${Date.now()}${orderCount}`
+  const prepayid = `wx${orderCount.toString().padStart(8, '0')}`
+  orders.set(out_trade_no, { uid, price, prepayid, state: 'open' })
+  return { out_trade_no, prepayid }
+}
+
+/** The cashier's word on an open order; false for an order it does not know or has already marked. */
+export function markOrder(prepayid: string, paid: boolean): boolean {
+  const order = [...orders.values()].find((o) => o.prepayid === prepayid)
+  if (!order || order.state !== 'open') return false
+  order.state = paid ? 'paid' : 'cancelled'
+  return true
+}
+
+/** The app's confirmation: a paid order of this user is credited, once. */
+export function confirmOrder(uid: string, out_trade_no: string): boolean {
+  const order = orders.get(out_trade_no)
+  if (!order || order.uid !== uid || order.state !== 'paid') return false
+  order.state = 'credited'
+  credit(uid, order.price, '会员充值[微信]支付成功')
   return true
 }
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { handlers as houseview } from './houseview'
+import { escapeText } from '../../src/backend/escape'
+import { StatusReply } from '../types'
 import { handlers } from './caiwu'
+import { handlers as wxpay } from './wxpay'
 
 function ask(list: typeof handlers, body: Record<string, string>) {
   const request = { script: list[0]!.script, fields: Object.entries(body), body }
@@ -25,5 +28,30 @@ describe('local /mycaiwu.asp', () => {
     const packet = { uid: '2', infotype: '4', infoid: '11', hongbaoshu: '2', hongbaomoney: '1', liulanhongbaoshu: '10', liulanhongbaomoney: '0.1', price: '3.00' }
     expect(wallet({ action: 'addhongbao', ...packet })).toEqual({ zhuangtai: 2, msg: '帐户余额不够，请先充值', yukuan: '2.00' })
     expect(wallet({ action: 'mymoney', uid: '' })).toEqual({ zhuangtai: 0, msg: '请先登录' })
+  })
+})
+
+describe('local top-up through the cashier sandbox', () => {
+  const pay = (script: string, body: Record<string, string>) => {
+    const handler = wxpay.find((h) => h.script === script)!
+    return handler.handle({ script, fields: Object.entries(body), body }) as Record<string, unknown>
+  }
+
+  it('credits a paid order once with its history row; a cancelled or refused one credits nothing', () => {
+    const before = Number(wallet({ action: 'mymoney', uid: '2' }).yukuan)
+    const order = pay('/wxpay.asp', { oid: 'appopenid', uid: '2', price: '12.5', paytype: '会员充值[微信]' })
+    expect(Object.keys(order)).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign', 'out_trade_no'])
+    expect(pay('/paysandbox/pay', { json: JSON.stringify({ prepayid: order.prepayid }) })).toEqual({ outcome: 'paid' })
+    wallet({ action: 'paydingdanok', uid: '2', payid: String(order.out_trade_no) })
+    wallet({ action: 'paydingdanok', uid: '2', payid: String(order.out_trade_no) })
+    expect(Number(wallet({ action: 'mymoney', uid: '2' }).yukuan)).toBe(before + 12.5)
+    expect((wallet({ action: 'caiwulist', uid: '2', pageno: '1' }) as unknown as Record<string, unknown>[]).find((r) => r.shuoming)).toMatchObject({ shuoming: escapeText('会员充值[微信]支付成功'), money: '+12.50', payok: 1 })
+
+    pay('/paysandbox/next', { outcome: 'cancelled' })
+    const cancelled = pay('/wxpay.asp', { oid: 'appopenid', uid: '2', price: '3', paytype: '会员充值[微信]' })
+    expect(pay('/paysandbox/pay', { json: JSON.stringify({ prepayid: cancelled.prepayid }) })).toEqual({ outcome: 'cancelled' })
+    wallet({ action: 'paydingdanok', uid: '2', payid: String(cancelled.out_trade_no) })
+    expect(Number(wallet({ action: 'mymoney', uid: '2' }).yukuan)).toBe(before + 12.5)
+    expect(pay('/wxpay.asp', { oid: 'appopenid', uid: '2', price: '5000.01', paytype: '会员充值[微信]' })).toBeInstanceOf(StatusReply)
   })
 })

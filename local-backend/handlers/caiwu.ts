@@ -1,4 +1,6 @@
-import { balanceOf, isWalletUser, setPacket, takeBack } from '../data/wallet'
+import { escapeText } from '../../src/backend/escape'
+import { houseById, page } from '../data/houses'
+import { balanceOf, confirmOrder, endedPacketsOf, isWalletUser, packetsOf, setPacket, takeBack, walletHistory, type RedPacket } from '../data/wallet'
 import type { ScriptHandler } from '../types'
 
 /** `/mycaiwu.asp`: the wallet balance and the red packets of a listing. */
@@ -11,7 +13,55 @@ function count(value: string | undefined): number | undefined {
   return value !== undefined && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : undefined
 }
 
+/** A packet as the red-packet list shows it; nothing is paid out here, so all of its price is left. */
+function packetRow(packet: RedPacket & { offtimes?: string }, running: boolean) {
+  const house = houseById(packet.infoid)
+  return {
+    hongbao_id: packet.infoid,
+    pageinfo: packet.infotype,
+    houseimage: `/files/sample/house-${packet.infoid}-1.jpg`,
+    housetitle: escapeText(house ? `${house.xiaoquname} ${house.shi}室${house.ting}厅 ${house.mianji}㎡` : `房源${packet.infoid}`),
+    hongbaook: running ? 1 : 0,
+    hongbaoshu: running ? packet.hongbaoshu : 0,
+    hongbaomoney: packet.hongbaomoney,
+    liulanhongbaoshu: running ? packet.liulanhongbaoshu : 0,
+    liulanhongbaomoney: packet.liulanhongbaomoney,
+    price: packet.price,
+    fenxiangshu: 0,
+    yukuan: running ? packet.price : '0.00',
+    shareyukuan: running ? (packet.hongbaoshu * Number(packet.hongbaomoney)).toFixed(2) : '0.00',
+    liulanyukuan: running ? (packet.liulanhongbaoshu * Number(packet.liulanhongbaomoney)).toFixed(2) : '0.00',
+    ontimes: packet.times,
+    offtimes: packet.offtimes ?? '',
+  }
+}
+
 export const handlers: ScriptHandler[] = [
+  {
+    script,
+    selector: 'caiwulist',
+    handle: ({ body }) => {
+      const uid = body.uid
+      if (!isWalletUser(uid)) return [{ more: 0 }]
+      const rows = walletHistory(uid).map((e) => ({ shuoming: escapeText(e.bz), times: e.times, money: e.money, payok: 1, yukuan: e.yukuan }))
+      return page(rows, body.pageno)
+    },
+  },
+  {
+    script,
+    selector: 'paydingdanok',
+    // The app reads nothing of the reply; a second confirmation of the same order credits nothing.
+    handle: ({ body }) => ({ zhuangtai: isWalletUser(body.uid) && confirmOrder(body.uid, body.payid ?? '') ? 1 : 0 }),
+  },
+  {
+    script,
+    selector: 'hongbaolist',
+    handle: ({ body }) => {
+      const uid = body.uid
+      if (!isWalletUser(uid)) return [{ more: 0 }]
+      return page([...packetsOf(uid).map((p) => packetRow(p, true)), ...endedPacketsOf(uid).map((p) => packetRow(p, false))], body.pageno)
+    },
+  },
   {
     script,
     selector: 'mymoney',

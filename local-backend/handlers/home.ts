@@ -3,9 +3,16 @@ import { houses, page, toHouseRowReply } from '../data/houses'
 import { TextReply, type ScriptHandler } from '../types'
 
 /** The banner channels the screens ask for in `c`; pictures are drawn by the file server. */
-const banners: Record<string, string[]> = {
-  home: ['/files/banner/home-1.jpg', '/files/banner/home-2.jpg', '/files/banner/home-3.jpg'],
-}
+const banners: Record<string, { type: 'image' | 'video'; url: string }[]> = Object.fromEntries(
+  ['home', 'daikuan', 'meishi'].map((c) => [
+    c,
+    [
+      { type: 'image', url: `/files/banner/${c}-1.jpg` },
+      { type: 'video', url: `/files/banner/${c}.mp4` },
+      { type: 'image', url: `/files/banner/${c}-2.jpg` },
+    ],
+  ]),
+)
 
 function recommended(citycode: unknown) {
   const code = cityByCode(citycode).code
@@ -25,7 +32,7 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/home.asp',
     selector: 'gundongimg',
-    handle: ({ body }) => (banners[body.c ?? ''] ?? []).map((url) => ({ type: 'image', url })),
+    handle: ({ body }) => banners[body.c ?? ''] ?? [],
   },
   {
     script: '/home.asp',

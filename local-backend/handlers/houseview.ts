@@ -2,6 +2,7 @@ import { escapeText } from '../../src/backend/escape'
 import { addComment, commentsOf } from '../data/comments'
 import { houseById, toHouseRowReply, xiaoqus, type SampleHouse } from '../data/houses'
 import { certified, fail, followersOf, noteCount, notesFor, now, saveNote, sharers, toggleFollow } from '../data/detail-state'
+import { recordFootprint } from '../data/trails'
 import { runningPacket } from '../data/wallet'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
@@ -90,7 +91,9 @@ export const handlers: ScriptHandler[] = [
     selector: 'houseinfo',
     handle: ({ body }) => {
       const house = houseById(body.houseid)
-      return house ? houseinfo(house, body) : fail('房源不存在')
+      if (!house) return fail('房源不存在')
+      recordFootprint(body.uid ?? '', house)
+      return houseinfo(house, body)
     },
   },
   {

@@ -3,10 +3,10 @@ import { cityByCode } from '../data/cities'
 import { page } from '../data/houses'
 import { newhouseMonths } from '../data/market'
 import {
-  layoutById, layoutName, layoutPicture, layouts, projectById, projectPicture, projects, signups, type SampleLayout, type SampleProject,
+  groupBuysOf, layoutById, layoutName, layoutPicture, layouts, projectById, projectPicture, projects, signups, type SampleLayout, type SampleProject,
 } from '../data/newhouses'
 import { areaMatches, mianjiMatches, oneOf, values, within } from '../filters'
-import type { ScriptHandler } from '../types'
+import { TextReply, type ScriptHandler } from '../types'
 
 const projectPage = 5
 const layoutPage = 6
@@ -122,6 +122,11 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/newhouselist.asp',
     handle: ({ body }) => {
+      // The user's own group-buy projects, of every city; none at all is an empty body.
+      if (body.mytuangou === '1') {
+        const own = groupBuysOf(body.uid).filter((p) => projectMatches(p, body))
+        return own.length === 0 ? new TextReply('') : page(own.map(projectRow), body.pageno, projectPage)
+      }
       const code = cityByCode(body.citycode).code
       const rows = projects.filter((p) => p.citycode === code && projectMatches(p, body))
       const order = projectOrder[body.paixu ?? '']

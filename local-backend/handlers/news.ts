@@ -41,7 +41,7 @@ function buildNews(): SampleNews[] {
   return rows
 }
 
-const news = buildNews()
+export const news = buildNews()
 
 export const handlers: ScriptHandler[] = [
   {

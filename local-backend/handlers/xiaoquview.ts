@@ -3,6 +3,7 @@ import { addCommentFor, commentsFor, plainComments } from '../data/comments'
 import { fail, followersOf, noteCount, notesFor, now, plainNotes, saveNote, sharers, toggleFollow } from '../data/detail-state'
 import { houses, xiaoqus, type SampleXiaoqu } from '../data/houses'
 import type { SampleChart } from '../data/market'
+import { valuationOf } from '../data/valuations'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
 const script = '/xiaoquview.asp'
@@ -101,8 +102,9 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/pinggu.asp',
     selector: 'xiaoqu_month',
+    // The community detail names the community, the valuation result its valuation.
     handle: ({ body }) => {
-      const x = xiaoqus.find((c) => String(c.id) === body.xiaoquid)
+      const x = body.hid !== undefined ? valuationOf(body.hid)?.xiaoqu : xiaoqus.find((c) => String(c.id) === body.xiaoquid)
       return x ? { data: months(x) } : { data: {} }
     },
   },

@@ -23,7 +23,7 @@ function daysLater(date: string, days: number): string {
   return d.toISOString().slice(0, 10)
 }
 
-function toHouseStatReply(h: SampleHouse) {
+export function toHouseStatReply(h: SampleHouse) {
   return {
     house_id: h.id,
     house_img: housePictures(h)[0],

@@ -1,6 +1,6 @@
 /**
  * Appends 50 pages of 20 rows to the sale list (or, with BENCH_LIST=newhouselist, the project
- * list) in Chromium and reports the time per appended page (from the reply, and from the scroll
+ * list, with BENCH_LIST=newslist, the news list) in Chromium and reports the time per appended page (from the reply, and from the scroll
  * that asks for it, to the first frame that shows it), the main thread's work, the longest task
  * the browser saw, and what 1000 rows cost in DOM and heap. Run on demand (`npm run bench`); it
  * builds the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
@@ -52,9 +52,22 @@ function newhouseRow(id: number): Record<string, unknown> {
   }
 }
 
+/** An article of the news list's script. */
+function newsRow(id: number): Record<string, unknown> {
+  return {
+    news_id: id,
+    news_img: `/files/news/news-${id}.jpg`,
+    news_content: `样本新闻${id}的摘要，一行放不下时在边上截断`,
+    news_title: `样本新闻标题${id}`,
+    news_time: '2026-12-01',
+    news_click: id % 900,
+  }
+}
+
 const lists: Record<string, { name: string; script: string; row: (id: number) => Record<string, unknown> }> = {
   esfhouselist: { name: 'sale list', script: 'esfhouse/esfhouselist', row: houseRow },
   newhouselist: { name: 'project list', script: 'newhouse/newhouselist', row: newhouseRow },
+  newslist: { name: 'news list', script: 'news/newslist', row: newsRow },
 }
 const list = lists[process.env.BENCH_LIST ?? 'esfhouselist']!
 const listScript = list.script.split('/')[1]!

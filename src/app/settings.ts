@@ -15,6 +15,8 @@ export const settings = {
   smsUrl: setting(env.VITE_SMS_URL, ''),
   smsAppId: setting(env.VITE_SMS_APPID, '1400000000'),
   mapTiles: setting(env.VITE_MAP_TILES, ''),
+  /** The web build's stand-in for the payment app: the local backend's cashier sandbox. None: every payment fails. */
+  payCashierUrl: setting(env.VITE_PAY_CASHIER_URL, ''),
   /**
    * The operator's own details on the about and legal screens and the certification. They belong
    * to whoever runs the service; until it sets them, each shows what it stands for in 【】.
@@ -23,6 +25,8 @@ export const settings = {
     company: setting(env.VITE_OPERATOR_COMPANY, '【运营公司名称】'),
     formerSite: setting(env.VITE_OPERATOR_FORMER_SITE, '【原网站名称】'),
     formerDomain: setting(env.VITE_OPERATOR_FORMER_DOMAIN, '【原网站域名】'),
+    /** The service's web-site domain, on the user centre's member card. */
+    domain: setting(env.VITE_OPERATOR_DOMAIN, '【网站域名】'),
     qq: setting(env.VITE_OPERATOR_QQ, '【客服QQ号】'),
     email: setting(env.VITE_OPERATOR_EMAIL, '【联系邮箱】'),
     servicePhone: setting(env.VITE_OPERATOR_PHONE, '【客服电话】'),

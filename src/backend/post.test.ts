@@ -60,7 +60,7 @@ describe('post', () => {
   it('fails with a time-out after 60000 ms and does not try again', async () => {
     vi.useFakeTimers()
     const reply = backend().post('/home.asp', { t: 'gundongimg' })
-    const failed = expect(reply).rejects.toMatchObject({ name: 'TransportError', reason: 'timeout' })
+    const failed = expect(reply).rejects.toMatchObject({ name: 'RequestError', kind: 'transport', message: expect.stringContaining('no answer within 60000 ms') })
     await vi.advanceTimersByTimeAsync(59999)
     expect(FakeXhr.made[0]!.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -70,10 +70,28 @@ describe('post', () => {
     expect(FakeXhr.made).toHaveLength(1)
   })
 
-  it('turns a network failure into the one transport error', async () => {
-    const reply = backend().post('/home.asp', {})
-    FakeXhr.made[0]!.onerror?.()
-    await expect(reply).rejects.toBeInstanceOf(TransportError)
+  it.each([
+    ['a network failure', 'any', (xhr: FakeXhr) => xhr.onerror?.(), 'transport'],
+    ['a 500 with an HTML page', 'any', (xhr: FakeXhr) => Object.assign(xhr, { status: 500 }).answer('<html>Internal Server Error</html>'), 'status'],
+    ['a 404 with a JSON body', 'any', (xhr: FakeXhr) => Object.assign(xhr, { status: 404 }).answer('{"status":1}'), 'status'],
+    ['an empty body where a record is read', 'record', (xhr: FakeXhr) => xhr.answer(''), 'unreadable'],
+    ['truncated JSON where a record is read', 'record', (xhr: FakeXhr) => xhr.answer('{"status":1,"da'), 'unreadable'],
+    ['a record where a list is read', 'list', (xhr: FakeXhr) => xhr.answer('{"msg":"busy"}'), 'unreadable'],
+  ] as const)('fails on %s as one RequestError', async (_name, expects, answer, kind) => {
+    const reply = backend().post('/checklogin.asp', {}, expects)
+    answer(FakeXhr.made[0]!)
+    await expect(reply).rejects.toMatchObject({ name: 'RequestError', kind })
+  })
+
+  it.each([
+    ['any', '龙岩', '龙岩'],
+    ['any', '', ''],
+    ['record', '{"status":0}', { status: 0 }],
+    ['list', '[{"more":0}]', [{ more: 0 }]],
+  ] as const)('reads a 2xx body the caller can read (%s: %j)', async (expects, body, parsed) => {
+    const reply = backend().post('/esfhouselist.asp', {}, expects)
+    FakeXhr.made[0]!.answer(body)
+    await expect(reply).resolves.toEqual(parsed)
   })
 
   it.each([
@@ -135,10 +153,10 @@ describe('upload', () => {
     expect(progress).toEqual([75])
   })
 
-  it('fails at the transport for an error status instead of reading its page as the reply', async () => {
+  it('fails for an error status instead of reading its page as the reply', async () => {
     const sent = backend().upload('/upfile.asp', { file: new Blob(['x']), name: 'imgfile', fields: {} })
     FakeXhr.made[0]!.status = 502
     FakeXhr.made[0]!.answer('{"zhuangtai":1}')
-    await expect(sent).rejects.toBeInstanceOf(TransportError)
+    await expect(sent).rejects.toMatchObject({ name: 'RequestError', kind: 'status', status: 502 })
   })
 })

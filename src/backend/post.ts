@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
-import { TransportError, type Http, type HttpResponse } from '@/platform/http'
+import type { Http, HttpResponse } from '@/platform/http'
+import { attempt, type Expect } from './failure'
 
 export const formHeader = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' } as const
 
@@ -40,18 +41,19 @@ export function fileUrl(path: string): string {
   return `${settings.filesUrl}${path.startsWith('/') ? path : `/${path}`}`
 }
 
+/**
+ * Every exchange resolves with the parsed reply or rejects with `RequestError`: no answer, an error
+ * status, or a body that is not the `expect`ed record or list (`requestFailure`).
+ */
 export interface Backend {
-  /** POSTs the form to a server script; resolves with the parsed reply, rejects with `TransportError`. */
-  post(script: string, fields: Fields): Promise<unknown>
+  /** POSTs the form to a server script. */
+  post(script: string, fields: Fields, expect?: Expect): Promise<unknown>
   /** The launch update check: a GET with query fields, answered with the status as well. */
   get(script: string, fields: Fields): Promise<{ status: number; reply: unknown }>
   /** A JSON POST to an address outside the backend (the SMS service). */
-  postJson(url: string, json: unknown): Promise<unknown>
-  /**
-   * One multipart POST of a file to a server script; resolves with the parsed reply. An error
-   * status rejects with `TransportError`: its page is no reply of the script.
-   */
-  upload(script: string, upload: FileUpload): Promise<unknown>
+  postJson(url: string, json: unknown, expect?: Expect): Promise<unknown>
+  /** One multipart POST of a file to a server script. */
+  upload(script: string, upload: FileUpload, expect?: Expect): Promise<unknown>
 }
 
 export interface FileUpload {
@@ -72,23 +74,19 @@ function uploadFields(fields: Fields): Record<string, string> {
 export function createBackend(http: Http): Backend {
   const reply = (res: HttpResponse) => parseBody(res.body)
   return {
-    async post(script, fields) {
-      return reply(await http.request('POST', scriptUrl(script), encodeFields(fields), { ...formHeader }))
+    post(script, fields, expect = 'any') {
+      return attempt(() => http.request('POST', scriptUrl(script), encodeFields(fields), { ...formHeader }), reply, expect)
     },
-    async get(script, fields) {
+    get(script, fields) {
       const query = encodeFields(fields)
-      const res = await http.request('GET', query === '' ? scriptUrl(script) : `${scriptUrl(script)}?${query}`)
-      return { status: res.status, reply: reply(res) }
+      const url = query === '' ? scriptUrl(script) : `${scriptUrl(script)}?${query}`
+      return attempt(() => http.request('GET', url), (res) => ({ status: res.status, reply: reply(res) }), 'any')
     },
-    async postJson(url, json) {
-      return reply(await http.request('POST', url, JSON.stringify(json), { 'content-type': 'application/json;charset=utf-8' }))
+    postJson(url, json, expect = 'any') {
+      return attempt(() => http.request('POST', url, JSON.stringify(json), { 'content-type': 'application/json;charset=utf-8' }), reply, expect)
     },
-    async upload(script, { file, name, fileName, fields, headers, onProgress }) {
-      const res = await http.upload({ url: scriptUrl(script), file, name, fileName, fields: uploadFields(fields), headers, onProgress })
-      if (res.status < 200 || res.status >= 300) throw new TransportError('network', `upload refused (status ${res.status}): ${script}`)
-      return reply(res)
+    upload(script, { file, name, fileName, fields, headers, onProgress }, expect = 'any') {
+      return attempt(() => http.upload({ url: scriptUrl(script), file, name, fileName, fields: uploadFields(fields), headers, onProgress }), reply, expect)
     },
   }
 }
-
-export { TransportError }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { settings } from '@/app/settings'
 import { createCanvas, type CanvasPort } from './canvas'
 import { createDevice, type DeviceInfo } from './device'
 import { createWebHttp, type Http } from './http'
@@ -6,6 +7,7 @@ import { createAppEvents, type AppEvents } from './lifecycle'
 import type { MediaPort } from './media'
 import { createNativeMedia } from './media-native'
 import { createWebMedia } from './media-web'
+import { createPay, type PayPort } from './pay'
 import { createPermissions, type PermissionsPort } from './permissions'
 import { createQr, type QrPort } from './qr'
 import { createShare, type SharePort } from './share'
@@ -28,6 +30,7 @@ export interface Platform {
   media: MediaPort
   permissions: PermissionsPort
   share: SharePort
+  pay: PayPort
   qr: QrPort
   canvas: CanvasPort
 }
@@ -49,6 +52,7 @@ export function createPlatform(win: Window): Platform {
     media: Capacitor.isNativePlatform() ? createNativeMedia(webMedia) : webMedia,
     permissions: createPermissions(win),
     share: createShare(win, http),
+    pay: createPay(http, settings.payCashierUrl),
     qr: createQr(canvas),
     canvas,
   }

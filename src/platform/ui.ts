@@ -31,6 +31,8 @@ export interface Ui {
   toast(options: ToastOptions): void
   /** Resolves true on confirm, false on cancel. */
   modal(options: ModalOptions): Promise<boolean>
+  /** Resolves once no modal is open, so that a prompt of its own can wait its turn. */
+  modalsAnswered(): Promise<void>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
   /** Shows pictures full screen with a numbered indicator (unless told otherwise), from the one at `current`. */
@@ -68,6 +70,9 @@ function showActionSheet(items: readonly string[]): Promise<number | undefined> 
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const
 
+let openModals = 0
+let waiting: (() => void)[] = []
+
 /** Toasts and the loading indicator share one place on screen, as on the phone's own toast. */
 export const vantUi: Ui = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }) {
@@ -75,12 +80,22 @@ export const vantUi: Ui = {
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const open = showCancel ? showConfirmDialog : showDialog
+    openModals += 1
     try {
       await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
       return true
     } catch {
       return false
+    } finally {
+      openModals -= 1
+      if (openModals === 0) {
+        for (const resolve of waiting) resolve()
+        waiting = []
+      }
     }
+  },
+  modalsAnswered() {
+    return openModals === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve))
   },
   showLoading(title, mask = true) {
     showLoadingToast({ message: title, forbidClick: mask, duration: 0 })

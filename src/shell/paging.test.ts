@@ -1,6 +1,7 @@
 import type { Json } from '@/backend/reply'
 import { text } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
+import { failedAnswers } from '~test/support/failures'
+import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { loadData, type LoadingType } from './paging'
 import { Screen } from './screen'
@@ -14,7 +15,7 @@ class ListScreen extends Screen {
   loadingType: LoadingType = 'more'
   houselist: Row[] = []
   getloadData(): Promise<unknown> {
-    return this.post('/esfhouselist.asp', { pageno: this.pageno })
+    return this.post('/esfhouselist.asp', { pageno: this.pageno }, 'list')
   }
   toRow(item: Json): Row {
     return { id: text(item.id) }
@@ -45,6 +46,16 @@ describe('paging driver', () => {
     expect(asked()).toEqual([1, 2, 3])
   })
 
+  it('shows the rows a last page brings after its end marker, and asks no further', async () => {
+    const { t, screen, asked, ids } = setup()
+    const replies = [rows(1, 2), [{ more: '0', nickname: '阿伟' }, { id: 3 }, { id: 4 }]]
+    t.backend.on('/esfhouselist.asp', undefined, () => replies.shift())
+    await loadData(screen)
+    await loadData(screen)
+    await loadData(screen)
+    expect([ids(), screen.loadingType, asked()]).toEqual([['1', '2', '3', '4'], 'nomore', [1, 2]])
+  })
+
   it('empties the list at once on refresh and starts again at page 1 after the end', async () => {
     const { t, screen, asked, ids } = setup()
     t.backend.on('/esfhouselist.asp', undefined, rows(1))
@@ -59,22 +70,36 @@ describe('paging driver', () => {
     expect(asked()).toEqual([1, 1])
   })
 
-  it.each([
-    ['a failed request', () => Promise.reject(new TransportError('network', 'down'))],
-    ['an empty body', () => ''],
-    ['a non-list reply', () => ({ msg: 'error' })],
-    ['an empty list', () => []],
-  ])('asks the same page again after %s', async (_case, failure) => {
+  it.each([...failedAnswers, ['a record', () => ({ msg: 'error' })], ['an empty list', () => []]])(
+    'marks the page failed after %s, keeps the rows and asks the same page again',
+    async (_case, failure) => {
+      const { t, screen, asked, ids } = setup()
+      t.backend.on('/esfhouselist.asp', undefined, rows(1))
+      await loadData(screen)
+      t.backend.on('/esfhouselist.asp', undefined, failure)
+      await loadData(screen)
+      expect([ids(), screen.loadingType, screen.pageno]).toEqual([['1'], 'failed', 1])
+      t.backend.on('/esfhouselist.asp', undefined, rows(2))
+      await loadData(screen)
+      expect(asked()).toEqual([1, 2, 2])
+      expect(ids()).toEqual(['1', '2'])
+    },
+  )
+
+  it('lets no "add" start while a refresh is on its way: page 1 shows first and alone', async () => {
     const { t, screen, asked, ids } = setup()
-    t.backend.on('/esfhouselist.asp', undefined, rows(1))
+    t.backend.on('/esfhouselist.asp', undefined, rows(1, 2))
     await loadData(screen)
-    t.backend.on('/esfhouselist.asp', undefined, failure)
     await loadData(screen)
-    expect([ids(), screen.loadingType, screen.pageno]).toEqual([['1'], 'more', 1])
-    t.backend.on('/esfhouselist.asp', undefined, rows(2))
+    t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
+    const refresh = loadData(screen, 'refresh', 1)
     await loadData(screen)
-    expect(asked()).toEqual([1, 2, 2])
-    expect(ids()).toEqual(['1', '2'])
+    t.backend.held[0]!.resolve(rows(7, 8))
+    await refresh
+    expect([asked(), ids(), screen.pageno, screen.loadingType]).toEqual([[1, 2, 1], ['7', '8'], 1, 'more'])
+    t.backend.on('/esfhouselist.asp', undefined, rows(9))
+    await loadData(screen)
+    expect([asked().at(-1), ids()]).toEqual([2, ['7', '8', '9']])
   })
 
   it('drops the reply to a load that a refresh superseded', async () => {
@@ -101,11 +126,12 @@ describe('paging driver', () => {
     expect(screen.loadingType).toBe('more')
   })
 
-  it('closes the loading indicator 1000 ms after the reply, a failure too', async () => {
+  it('closes the loading indicator 1000 ms after the reply, a failure too, and also after the screen was left', async () => {
     vi.useFakeTimers()
     const { t, screen } = setup()
     t.platform.ui.showLoading('正在加载')
     await loadData(screen, 'refresh', 1)
+    screen.disposeScreen()
     await vi.advanceTimersByTimeAsync(999)
     expect(t.platform.uiLog.loading).toBe('正在加载')
     await vi.advanceTimersByTimeAsync(1)
@@ -135,9 +161,11 @@ describe('paging driver', () => {
     expect([screen.loadingType, t.platform.uiLog.loading]).toEqual(['nomore', '筛选搜索更多'])
     await vi.advanceTimersByTimeAsync(1)
     expect(t.platform.uiLog.loading).toBeUndefined()
-    t.backend.on('/esfhouselist.asp', undefined, () => Promise.reject(new TransportError('network', 'down')))
+    t.backend.on('/esfhouselist.asp', undefined, () => {
+      throw networkError()
+    })
     await loadData(screen, 'refresh', 1, options)
-    expect([ids(), screen.loadingType, screen.pageno]).toEqual([[], 'more', 0])
+    expect([ids(), screen.loadingType, screen.pageno]).toEqual([[], 'failed', 0])
   })
 
   it('hands the reply-mark hook each reply of the latest load, none of a failure or a superseded load', async () => {
@@ -147,12 +175,12 @@ describe('paging driver', () => {
     t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
     const stale = loadData(screen, 'add', undefined, options)
     const fresh = loadData(screen, 'refresh', 1, options)
-    t.backend.held[1]!.resolve({ zhuangtai: 0 })
+    t.backend.held[1]!.resolve([{ zongnoreadshu: 3 }])
     t.backend.held[0]!.resolve(rows(1))
     await Promise.all([stale, fresh])
-    t.backend.on('/esfhouselist.asp', undefined, () => Promise.reject(new TransportError('network', 'down')))
+    t.backend.on('/esfhouselist.asp', undefined, () => Promise.reject(networkError()))
     await loadData(screen, 'refresh', 1, options)
-    expect(seen).toEqual([{ zhuangtai: 0 }])
+    expect(seen).toEqual([[{ zongnoreadshu: 3 }]])
   })
 
   it('an end on page 1 leaves no rows, also where a refresh kept the old ones', async () => {

@@ -2,7 +2,8 @@ import { looseEq } from '@/backend/loose'
 import { isRecord, record, type Json } from '@/backend/reply'
 import type { Screen } from './screen'
 
-export type LoadingType = 'more' | 'loading' | 'refresh' | 'nomore'
+/** The footer states; "failed" is a page that did not come, which a tap on the footer asks again. */
+export type LoadingType = 'more' | 'loading' | 'refresh' | 'nomore' | 'failed'
 
 /** The fields and method of a screen that the paging driver drives. */
 export interface PagedState {
@@ -48,17 +49,28 @@ const defaultHideLoadingAfter = 1000
 
 /** Which load of a screen is the latest; a reply to an older one is dropped. */
 const latestLoad = new WeakMap<object, number>()
-const addInFlight = new WeakSet<object>()
+/** The load of a screen that is on its way, if any. */
+const inFlight = new WeakMap<object, 'add' | 'refresh'>()
 
 export function isEndMarker(reply: unknown): boolean {
   return Array.isArray(reply) && reply.length > 0 && isRecord(reply[0]) && looseEq(reply[0].more, 0)
 }
 
 /**
+ * Whether reaching the end of the list asks for the next page: only while more may follow and the
+ * list shows rows. An emptied or refreshing list has no end to reach (its scroll view snaps to its
+ * top), and a failed page waits for a tap on the footer.
+ */
+export function reachesEnd(loadingType: LoadingType, rows: number): boolean {
+  return loadingType === 'more' && rows > 0
+}
+
+/**
  * The paging driver. "add" (the default) fetches the next page and appends it, "refresh" reloads
- * from page 1. Unlike a bare page counter, a failed, empty or non-list reply gives its page back
- * so the next scroll asks for it again; a reply to a load that a newer refresh superseded is
- * dropped; a second "add" while one is on its way does nothing.
+ * from page 1. Unlike a bare page counter: a failed request, or a reply that is not a list of rows,
+ * gives its page back and leaves the footer "failed", so that the same page is asked again; a
+ * reply to a load that a newer refresh superseded is dropped; an "add" while a page or a refresh is
+ * on its way does nothing, so a refresh's page 1 always shows first.
  */
 export async function loadData<Row>(
   screen: Screen & PagedList<Row>,
@@ -70,16 +82,15 @@ export async function loadData<Row>(
   const rowsOf = screen as unknown as Record<string, Row[] | undefined>
   const raw = screen as object
   if (type === 'add') {
-    if (screen.loadingType === 'nomore' || addInFlight.has(raw)) return
+    if (screen.loadingType === 'nomore' || inFlight.has(raw)) return
     screen.loadingType = 'loading'
     screen.pageno += 1
-    addInFlight.add(raw)
   } else {
     screen.loadingType = 'refresh'
     if (!options.keepRowsOnRefresh) rowsOf[key] = []
     screen.pageno = 1
-    addInFlight.delete(raw)
   }
+  inFlight.set(raw, type)
   const token = (latestLoad.get(raw) ?? 0) + 1
   latestLoad.set(raw, token)
   if (type === 'refresh' && !looseEq(keep, 1)) screen.refreshing = false
@@ -92,12 +103,17 @@ export async function loadData<Row>(
     failed = true
   }
   if (latestLoad.get(raw) !== token) return
-  addInFlight.delete(raw)
+  inFlight.delete(raw)
   const hideAfter = options.hideLoadingAfter ?? defaultHideLoadingAfter
-  if (hideAfter !== false) screen.setTimeout(() => screen.app.platform.ui.hideLoading(), hideAfter)
+  if (hideAfter !== false) {
+    // The loading indicator is the app's and blocks taps: it closes even when the screen is left
+    // before it does, so the timer is not the screen's own.
+    const { ui, timers } = screen.app.platform
+    timers.setTimeout(() => ui.hideLoading(), hideAfter)
+  }
   if (!failed) options.onReply?.(reply)
 
-  if (!failed && (options.endRule ?? isEndMarker)(reply)) {
+  if (!failed && options.endRule?.(reply)) {
     // A first page that says there are none leaves no rows, also where a refresh kept the old ones.
     if (looseEq(screen.pageno, 1)) rowsOf[key] = []
     screen.loadingType = 'nomore'
@@ -105,10 +121,15 @@ export async function loadData<Row>(
   }
   if (!Array.isArray(reply) || reply.length === 0) {
     screen.pageno = Math.max(screen.pageno - 1, 0)
-    screen.loadingType = 'more'
+    screen.loadingType = 'failed'
     return
   }
-  const rows = reply.map((item) => screen.toRow(record(item)))
-  rowsOf[key] = looseEq(screen.pageno, 1) ? rows : [...(rowsOf[key] ?? []), ...rows]
-  screen.loadingType = 'more'
+  // Element 0 of an end reply is the marker, never a row (it may carry other fields of the
+  // reply); a last page may bring its rows after it, which show.
+  const end = !options.endRule && isEndMarker(reply)
+  const items = end ? reply.slice(1) : reply
+  const rows = items.map((item) => screen.toRow(record(item)))
+  if (looseEq(screen.pageno, 1)) rowsOf[key] = rows
+  else if (rows.length > 0) rowsOf[key] = [...(rowsOf[key] ?? []), ...rows]
+  screen.loadingType = end ? 'nomore' : 'more'
 }

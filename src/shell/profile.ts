@@ -1,8 +1,8 @@
 import { looseEq } from '@/backend/loose'
 import { record, statusOk } from '@/backend/reply'
 import { toUserProfile, type userProfile } from '@/backend/rows/profile'
-import { TransportError } from '@/platform/http'
-import { networkFailureText, type Screen } from './screen'
+import { failureText } from './failure'
+import type { Screen } from './screen'
 
 const accountScript = '/checklogin.asp'
 const userCentre = '/pages/my/my'
@@ -15,15 +15,15 @@ export type profileRule = 'strict' | 'loose'
 
 /**
  * `getuserinfo`: the member's profile. A reply that is not a success opens the user centre on top
- * of the screen; a request that does not get through says so. Either way there is no profile.
+ * of the screen; a failed request says so. Either way there is no profile.
  */
 export async function getuserinfo(screen: Screen, uid: string | number, rule: profileRule): Promise<userProfile | undefined> {
   let reply: unknown
   try {
-    reply = await screen.post(accountScript, { uid, action: 'getuserinfo' })
+    reply = await screen.post(accountScript, { uid, action: 'getuserinfo' }, 'record')
   } catch (error) {
-    if (!(error instanceof TransportError)) throw error
-    if (!screen.disposed) screen.$api.msg(networkFailureText)
+    const said = failureText(error)
+    if (!screen.disposed) screen.$api.msg(said)
     return undefined
   }
   if (screen.disposed) return undefined

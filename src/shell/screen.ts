@@ -1,10 +1,11 @@
 import { markRaw } from 'vue'
+import { RequestError, type Expect } from '@/backend/failure'
 import type { Fields } from '@/backend/post'
-import { TransportError } from '@/platform/http'
 import type { Query } from '@/platform/screens/link'
 import type { ScreenHooks } from '@/platform/screens/types'
 import type { TimerHandle } from '@/platform/timers'
 import { createApi, type Api } from './api'
+import { failureText } from './failure'
 import type { AppServices } from './services'
 import { createUtil, type Util } from './util'
 
@@ -42,21 +43,34 @@ export abstract class Screen implements ScreenHooks {
     return this.app.store.userInfo
   }
 
-  /** POSTs a form; rejects with `TransportError` when the request does not get through. */
-  post(script: string, fields: Fields): Promise<unknown> {
-    return this.app.backend.post(script, fields)
+  /** POSTs a form; rejects with `RequestError` when the request fails (`requestFailure`). */
+  post(script: string, fields: Fields, expect: Expect = 'any'): Promise<unknown> {
+    return this.app.backend.post(script, fields, expect)
   }
 
   /**
-   * POSTs a form whose transport failure the screen does not handle: the screen then keeps its
-   * state, so a failure resolves undefined.
+   * POSTs a form whose failure the screen does not tell: the screen then keeps its state, so a
+   * failed request resolves undefined.
    */
-  async quietPost(script: string, fields: Fields): Promise<unknown> {
+  async quietPost(script: string, fields: Fields, expect: Expect = 'any'): Promise<unknown> {
     try {
-      return await this.app.backend.post(script, fields)
+      return await this.app.backend.post(script, fields, expect)
     } catch (error) {
-      if (error instanceof TransportError) return undefined
+      if (error instanceof RequestError) return undefined
       throw error
+    }
+  }
+
+  /**
+   * POSTs a form the user waits on: a failed request shows its text (`failureText`, the screen's
+   * own when given) and resolves undefined, so the caller only gives its controls back.
+   */
+  async tellingPost(script: string, fields: Fields, expect: Expect = 'record', own?: string): Promise<unknown> {
+    try {
+      return await this.app.backend.post(script, fields, expect)
+    } catch (error) {
+      this.$api.msg(failureText(error, own))
+      return undefined
     }
   }
 
@@ -115,6 +129,3 @@ export abstract class Screen implements ScreenHooks {
     this.app.platform.timers.clearInterval(handle)
   }
 }
-
-/** The text a user sees for a request that did not get through. */
-export const networkFailureText = '网络连接失败，请检查网络后重试'

@@ -6,6 +6,7 @@ import { realTimers } from '@/platform/timers'
 import type { ModalOptions, ToastOptions } from '@/platform/ui'
 import type { DownloadedUpdate, Updater } from '@/platform/updater'
 import { fakeMedia, fakePermissions, type FakeMedia, type FakePermissions } from './fake-media'
+import { fakePay, type FakePay } from './fake-pay'
 import { fakeCanvas, fakeQr, fakeShare, type FakeCanvas, type FakeQr, type FakeShare } from './fake-share'
 
 export interface FakeStorage extends KeyValueStorage {
@@ -83,6 +84,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions
   uiLog: FakeUi
   share: FakeShare
+  pay: FakePay
   qr: FakeQr
   canvas: FakeCanvas
   systemInfo: SystemInfo
@@ -118,6 +120,7 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
         uiLog.modals.push(modal)
         return Promise.resolve(uiLog.modalAnswers.shift() ?? true)
       },
+      modalsAnswered: () => Promise.resolve(),
       showLoading: (title) => {
         uiLog.loading = title
         uiLog.loadingShown.push(title)
@@ -132,6 +135,7 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       },
     },
     share: fakeShare(),
+    pay: fakePay(),
     qr: fakeQr(),
     canvas: fakeCanvas(),
     device: {

@@ -1,4 +1,5 @@
-import type { Backend, Fields } from '@/backend/post'
+import { attempt, type Expect } from '@/backend/failure'
+import { parseBody, type Backend, type Fields } from '@/backend/post'
 import { TransportError } from '@/platform/http'
 
 export interface RecordedRequest {
@@ -18,7 +19,10 @@ export interface RecordedRequest {
   progress?(percent: number): void
 }
 
-/** Answers a request; return `hold()` to answer later, throw a `TransportError` to fail it. */
+/**
+ * Answers a request with a reply value (sent as a 200 answer); return `hold()` to answer later,
+ * `httpReply(status, body)` for a raw answer, throw a `TransportError` to fail it.
+ */
 export type Handler = (request: RecordedRequest) => unknown
 
 export interface Held {
@@ -27,6 +31,27 @@ export interface Held {
 }
 
 const heldMark = Symbol('held')
+const rawMark = Symbol('raw')
+
+interface RawReply {
+  [rawMark]: true
+  status: number
+  body: string
+}
+
+/** A raw HTTP answer: a status and a body text, read by the app's own rule as a real one is. */
+export function httpReply(status: number, body: string): RawReply {
+  return { [rawMark]: true, status, body }
+}
+
+/** A reply value as the app receives it: raw answers parsed from their text, values as they are. */
+function asResponse(reply: unknown): { status: number; reply: unknown } {
+  if (typeof reply === 'object' && reply !== null && rawMark in reply) {
+    const raw = reply as RawReply
+    return { status: raw.status, reply: parseBody(raw.body) }
+  }
+  return { status: 200, reply }
+}
 
 interface HeldReply {
   [heldMark]: true
@@ -63,7 +88,10 @@ export function scriptedBackend(): ScriptedBackend {
   const held: Held[] = []
   const handlers: { script: string; selector: string | undefined; handler: Handler }[] = []
 
-  const answer = async (request: RecordedRequest): Promise<unknown> => {
+  const answer = (request: RecordedRequest, expect: Expect = 'any'): Promise<unknown> =>
+    attempt(() => reply(request).then(asResponse), (response) => response.reply, expect)
+
+  const reply = async (request: RecordedRequest): Promise<unknown> => {
     requests.push(request)
     const selector = request.body.t ?? request.body.action
     // An address with a query (the SMS send) is answered by the handler of its path.
@@ -96,16 +124,16 @@ export function scriptedBackend(): ScriptedBackend {
       held.push(control)
       return { [heldMark]: true, promise, control }
     },
-    post: (script, fields) => answer(record(script, 'POST', fields)),
+    post: (script, fields, expect) => answer(record(script, 'POST', fields), expect),
     get: async (script, fields) => {
       const reply = await answer(record(script, 'GET', fields))
       return typeof reply === 'object' && reply !== null && 'status' in reply && 'reply' in reply
         ? (reply as { status: number; reply: unknown })
         : { status: 200, reply }
     },
-    postJson: (url, json) => answer({ ...record(url, 'JSON', {}), body: { json: JSON.stringify(json) } }),
-    upload: (script, { file, name, fileName, fields, headers, onProgress }) =>
-      answer({ ...record(script, 'UPLOAD', fields, name), file, fileName, headers, progress: (percent) => onProgress?.(percent) }),
+    postJson: (url, json, expect) => answer({ ...record(url, 'JSON', {}), body: { json: JSON.stringify(json) } }, expect),
+    upload: (script, { file, name, fileName, fields, headers, onProgress }, expect) =>
+      answer({ ...record(script, 'UPLOAD', fields, name), file, fileName, headers, progress: (percent) => onProgress?.(percent) }, expect),
   }
   return backend
 }

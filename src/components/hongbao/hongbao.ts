@@ -1,8 +1,8 @@
 import { asNumber, readsAsNumber } from '@/backend/loose'
-import { isRecord, replyMsg, text, zhuangtaiOk } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
+import { isRecord, record, replyMsg, text, zhuangtaiOk } from '@/backend/reply'
 import { add, compare, decimalOf, mul, toFixed, trunc, typedDecimal, zero, type Decimal } from '@/shell/decimal'
-import { networkFailureText, type Screen } from '@/shell/screen'
+import { failureText } from '@/shell/failure'
+import type { Screen } from '@/shell/screen'
 
 const script = '/mycaiwu.asp'
 
@@ -159,15 +159,13 @@ export class HongbaoForm {
   private async send(fields: Record<string, string | number>): Promise<Record<string, unknown> | undefined> {
     this.busy = true
     try {
-      const reply = await this.owner().post(script, fields)
-      if (isRecord(reply)) return reply
+      return record(await this.owner().post(script, fields, 'record'))
     } catch (error) {
-      if (!(error instanceof TransportError)) throw error
+      this.owner().$api.msg(failureText(error))
+      return undefined
     } finally {
       this.busy = false
     }
-    this.owner().$api.msg(networkFailureText)
-    return undefined
   }
 
   private takeBalance(reply: Record<string, unknown>): void {

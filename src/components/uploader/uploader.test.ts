@@ -1,9 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { pictureFile } from '~test/support/fake-media'
-import { networkError } from '~test/support/scripted-backend'
+import { httpReply, networkError } from '~test/support/scripted-backend'
 import { createTestApp, type TestApp } from '~test/support/test-app'
-import { UnreadableReply } from '@/backend/upload'
-import { TransportError } from '@/platform/http'
+import { RequestError } from '@/backend/failure'
 import { servicesKey } from '../services'
 import SsUploadImage from './SsUploadImage.vue'
 import { videoRefusedText } from './uploader'
@@ -71,9 +70,10 @@ describe('ssUploadImage', () => {
   })
 
   it.each([
-    ['a body that is not JSON', () => '<html>500</html>', UnreadableReply],
-    ['a transport failure', () => { throw networkError() }, TransportError],
-  ])('raises on-error for %s, so that a waiting indicator can close', async (_name, reply, failure) => {
+    ['a body that is not JSON', () => '<html>500</html>', 'unreadable'],
+    ['an error status', () => httpReply(500, '{"zhuangtai":1}'), 'status'],
+    ['a transport failure', () => { throw networkError() }, 'transport'],
+  ])('raises on-error for %s, so that a waiting indicator can close', async (_name, reply, kind) => {
     const t = createTestApp()
     t.backend.on('/upfile.asp', undefined, reply)
     t.platform.media.willPickImages(pictureFile())
@@ -81,7 +81,8 @@ describe('ssUploadImage', () => {
     await wrapper.get('[data-test="upload-add"]').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('on-success')).toBeUndefined()
-    expect(wrapper.emitted('on-error')![0]![0]).toBeInstanceOf(failure)
+    expect(wrapper.emitted('on-error')![0]![0]).toMatchObject({ name: 'RequestError', kind })
+    expect(wrapper.emitted('on-error')![0]![0]).toBeInstanceOf(RequestError)
   })
 
   it.each([

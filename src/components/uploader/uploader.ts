@@ -1,6 +1,5 @@
 import type { Backend } from '@/backend/post'
-import { uploadForRecord } from '@/backend/upload'
-import type { Json } from '@/backend/reply'
+import { record, type Json } from '@/backend/reply'
 import type { MediaPort, PickedFile, MediaSource } from '@/platform/media'
 import type { Ui } from '@/platform/ui'
 
@@ -51,14 +50,16 @@ export function hasRoom(props: Pick<UploaderProps, 'limit' | 'fileList'>): boole
 
 /** One upload; its reply, failure and progress go to the events, never to the list. */
 export function startUpload(backend: Backend, props: UploaderProps, picked: PickedFile, kind: uploadKind, events: UploaderEvents): Promise<void> {
-  return uploadForRecord(backend, props.url, {
+  const upload = {
     file: picked.file,
     name: props.name,
     fileName: picked.name,
     fields: { submitpro: props.imgsubmitpro, uid: props.uid, edit_id: props.edit_id, id: 0, type: kind },
     headers: { ...props.header },
-    onProgress: (progress) => events.process({ progress }),
-  }).then(events.success, events.error)
+    onProgress: (progress: number) => events.process({ progress }),
+  }
+  // The upload script answers with a record: anything else is a failed upload (`requestFailure`).
+  return backend.upload(props.url, upload, 'record').then((reply) => events.success(record(reply)), events.error)
 }
 
 /**

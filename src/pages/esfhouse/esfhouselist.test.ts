@@ -45,12 +45,12 @@ describe('sale list request', () => {
     expect([panel.screen.panel.isShowsearch, panel.screen.houselist.length]).toEqual([true, 2])
   })
 
-  it('"searchkey" searches the key with it as the placeholder; the empty box then searches nothing', async () => {
+  it('"searchkey" searches the key with it as the placeholder; the empty box searches it again and stores it', async () => {
     const { screen, sent, t } = await open({ action: 'searchkey', key: '万达' })
     expect([sent()[0]!.title, screen.panel.defaultKeyword, screen.panel.keyword]).toEqual(['万达', '万达', ''])
     screen.doSearch()
     await vi.advanceTimersByTimeAsync(0)
-    expect([sent()[1]!.title, t.platform.storage.get('OldKeys')]).toEqual(['', undefined])
+    expect([sent()[1]!.title, t.platform.storage.get('OldKeys')]).toEqual(['万达', ['万达']])
   })
 
   it('a keyword search empties the filters, keeps the market kind, stores the keyword and shows the loading text', async () => {
@@ -133,7 +133,7 @@ describe('sale list lifecycle', () => {
     const { t, screen } = await open({}, { list: 'not json' })
     t.backend.on('/esfhouse.asp', 'getshaixuan', '')
     await screen.getshaixuan()
-    expect([screen.houselist, screen.loadingType, screen.pageno, screen.filter.tables.chanquan]).toEqual([[], 'more', 0, []])
+    expect([screen.houselist, screen.loadingType, screen.pageno, screen.filter.tables.chanquan]).toEqual([[], 'failed', 0, []])
     t.backend.on(script, undefined, [{ house_id: null, house_imglist: 'x', house_click: 'many' }])
     screen.loadMore()
     await vi.advanceTimersByTimeAsync(0)

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { escapeText } from '@/backend/escape'
-import { networkError } from '~test/support/scripted-backend'
+import { missingRecordText } from '@/schemes/float-menu/float-menu'
+import { networkFailureText } from '@/shell/failure'
+import { failedAnswers } from '~test/support/failures'
 import { createTestApp } from '~test/support/test-app'
 import { HouseviewScreen } from './houseview'
 
@@ -57,7 +59,7 @@ describe('house detail: loading', () => {
     const { t, screen } = start(query)
     await vi.advanceTimersByTimeAsync(60000)
     expect(t.backend.requests.map((r) => [r.script, r.body.action])).toEqual([['/mycaiwu.asp', 'mymoney']])
-    expect(screen.showinfo_ok).toBe(true)
+    expect([screen.showinfo_ok, screen.recordState, screen.recordFailure]).toEqual([true, 'failed', missingRecordText])
     expect([screen.housetitle, screen.column.map((b) => b.title)]).toEqual(['二手房源', ['红包', '详情', '地图', '分享', '跟踪', '评论', '关注']])
   })
 
@@ -92,26 +94,24 @@ describe('house detail: loading', () => {
   })
 
   it.each([
-    ['a refusal', { zhuangtai: 0, msg: '房源已下架' }, ['房源已下架']],
-    ['the text "1"', { ...record(), zhuangtai: '1' }, []],
-    ['an empty body', '', []],
-    ['a non-JSON body', '<html>error</html>', []],
-    ['a record with mistyped fields', { zhuangtai: 1, housetitle: 5, imglist: 'x', guanzhu: null, longitude: {} }, []],
-  ])('survives %s', async (_name, reply, toasts) => {
+    ['the text "1"', { ...record(), zhuangtai: '1' }],
+    ['a record with mistyped fields', { zhuangtai: 1, housetitle: 5, imglist: 'x', guanzhu: null, longitude: {} }],
+  ])('shows %s', async (_name, reply) => {
     const s = await loaded({ id: '3' }, { reply })
-    expect(s.toasts()).toEqual(toasts)
+    expect([s.toasts(), s.screen.recordState]).toEqual([[], 'shown'])
     expect(s.screen.swiperList.length).toBeLessThanOrEqual(1)
     expect(s.screen.column.length).toBeGreaterThan(0)
   })
 
-  it('keeps its defaults when the record request fails at the transport', async () => {
-    const t = createTestApp()
-    t.backend.on(script, 'houseinfo', () => {
-      throw networkError()
-    })
-    const screen = t.open(HouseviewScreen, { id: '3' }, route)
+  it.each([
+    ...failedAnswers.map(([name, answer]) => [name, answer, [], networkFailureText] as const),
+    ['a refusal', () => ({ zhuangtai: 0, msg: '房源已下架' }), ['房源已下架'], '房源已下架'],
+    ['a refusal without a message', () => ({ zhuangtai: 0 }), [], missingRecordText],
+  ] as const)('is loading until the record comes, and after %s says why in its frame', async (_name, answer, toasts, failure) => {
+    const s = start({ id: '3' }, { reply: answer })
+    expect(s.screen.recordState).toBe('loading')
     await vi.advanceTimersByTimeAsync(500)
-    expect([screen.housetitle, t.platform.uiLog.toasts]).toEqual(['二手房源', []])
+    expect([s.screen.recordState, s.screen.recordFailure, s.toasts(), s.screen.housetitle]).toEqual(['failed', failure, toasts, '二手房源'])
   })
 })
 

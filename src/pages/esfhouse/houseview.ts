@@ -1,5 +1,4 @@
 import { asNumber, looseEq, positiveId } from '@/backend/loose'
-import { record, replyMsg, zhuangtaiOk } from '@/backend/reply'
 import type { swiperItem } from '@/backend/rows/house'
 import { toHouseInfo, type houseInfo } from '@/backend/rows/house-info'
 import { detailMarker, type mapMarker } from '@/backend/rows/map-marker'
@@ -32,10 +31,12 @@ import {
   columnButtons,
   fitCarousel,
   hidemenulist,
+  loadRecord,
   showinfo,
   startDetail,
   type ColumnButton,
   type FloatMenuState,
+  type RecordState,
   followButton,
   type floatButton,
 } from '@/schemes/float-menu/float-menu'
@@ -86,6 +87,8 @@ export class HouseviewScreen
   houseid = ''
   /** The referral id the links and the share path carry as `sjt`; never the reader's own id. */
   sjt_id: number | '' = ''
+  recordState: RecordState = 'loading'
+  recordFailure = ''
   modalName: houseSheet | null = null
   showinfo_ok = true
   height_carousel = 600
@@ -137,8 +140,6 @@ export class HouseviewScreen
   guanzhu = false
   vrhttp = ''
   yousharehongbao = ''
-  /** The record has arrived. */
-  recordLoaded = false
   /** The record carried a picture list (an empty one counts): a link card or picture may be shared. */
   hasImglist = false
   /** The poster is made once, at the first opening of the share sheet after the record arrived. */
@@ -165,8 +166,7 @@ export class HouseviewScreen
   }
 
   override onLoad(query: Query): void {
-    if (query.id === undefined) return
-    this.houseid = query.id
+    this.houseid = query.id ?? ''
     const sjt = positiveId(query.sjt) ?? ''
     startDetail(this, this.houseid, bannerMs, () => {
       void this.gethouseinfo(sjt)
@@ -211,20 +211,15 @@ export class HouseviewScreen
 
   /** The referral id is sent only when it is one; an empty `sjuser_id` names no sharer. */
   async gethouseinfo(sjuser_id: number | ''): Promise<void> {
-    const reply = await this.quietPost(script, { t: 'houseinfo', uid: this.uid, houseid: this.houseid, sjuser_id })
+    const reply = await loadRecord(this, script, { t: 'houseinfo', uid: this.uid, houseid: this.houseid, sjuser_id })
     if (reply === undefined) return
-    if (!zhuangtaiOk(reply)) {
-      this.$api.msg(replyMsg(reply))
-      return
-    }
-    const { imglist, hongbaomoney, liulanhongbaomoney, ...fields } = toHouseInfo(record(reply))
+    const { imglist, hongbaomoney, liulanhongbaomoney, ...fields } = toHouseInfo(reply)
     Object.assign(this, fields)
     this.swiperList = imglist
-    this.hasImglist = Array.isArray(record(reply).imglist)
+    this.hasImglist = Array.isArray(reply.imglist)
     this.covers = [detailMarker(fields.xiaoqu_name, fields.longitude, fields.latitude)]
     this.hongbao.hongbaomoney = hongbaomoney
     this.hongbao.liulanhongbaomoney = liulanhongbaomoney
-    this.recordLoaded = true
   }
 
   showinfo(name: houseSheet): void {
@@ -237,7 +232,7 @@ export class HouseviewScreen
 
   /** The QR code of the share link goes onto the poster; without one there is no poster yet. */
   async makePoster(): Promise<void> {
-    if (!this.recordLoaded || this.posterStarted) return
+    if (this.recordState !== 'shown' || this.posterStarted) return
     this.posterStarted = true
     if (!(await this.sharePanel.makeewm())) {
       this.posterStarted = false

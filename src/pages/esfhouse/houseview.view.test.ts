@@ -9,7 +9,7 @@ import HouseviewView from './houseview.vue'
 function mounted(fields: Partial<HouseviewScreen>) {
   const t = createTestApp()
   const screen = t.open(HouseviewScreen, {}, 'pages/esfhouse/houseview')
-  Object.assign(screen, fields)
+  Object.assign(screen, { recordState: 'shown', ...fields })
   const view = mount(HouseviewView, { props: { screen }, global: { provide: { [servicesKey as symbol]: t.app } } })
   return { t, screen, view }
 }
@@ -18,6 +18,17 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('house detail view', () => {
+  it.each([
+    ['loading', '', 'detail-loading', '正在加载'],
+    ['failed', '网络连接失败，请检查网络后重试', 'detail-failure', '网络连接失败，请检查网络后重试'],
+  ] as const)('while the record is %s, the frame says so, shows no stray controls and its back control works', async (recordState, recordFailure, test, words) => {
+    const { t, view } = mounted({ recordState, recordFailure })
+    expect(view.get(`[data-test="${test}"]`).text()).toBe(words)
+    expect(['banner-close', 'float-column', 'invite'].map((id) => view.find(`[data-test="${id}"]`).exists())).toEqual([false, false, false])
+    await view.get('[data-test="back"]').trigger('click')
+    expect(t.nav.log).toEqual([{ op: 'replace', url: '/pages/index/index?sjt=' }])
+  })
+
   it('tapping the owner row places the call and closes the info sheet; the column is back', async () => {
     const { t, screen, view } = mounted({ yzkh: '陈先生', yzkh_tel: '13905970003' })
     await view.get('[data-test="float-info"]').trigger('click')

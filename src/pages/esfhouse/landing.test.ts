@@ -1,3 +1,4 @@
+import { failedAnswers } from '~test/support/failures'
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import type { ColumnOption } from '@/schemes/chart-panel/column'
 import type { LandingScreen } from '@/schemes/landing/landing'
@@ -46,34 +47,36 @@ describe.each(screens)('%s landing', (_, Screen, route, selector, search) => {
   })
 
   // Each chart is drawn on its own: a reply without one still shows the others.
-  it('draws the charts a reply carries and leaves only the missing one waiting', async () => {
+  it('draws the charts a reply carries and marks the missing one failed', async () => {
     vi.useFakeTimers()
     const t = createTestApp()
     t.backend.on('/esfhouse.asp', selector, reply([1, 2, 3], 'ColumnB'))
     const screen = openLanding(t, Screen, route)
     await vi.advanceTimersByTimeAsync(500)
-    expect(Object.keys(screen.charts.drawings)).toEqual(['canvasColumnA', 'canvasColumnC'])
+    expect([Object.keys(screen.charts.drawings), screen.charts.failures]).toEqual([['canvasColumnA', 'canvasColumnC'], { canvasColumnB: '网络错误' }])
     expect(['canvasColumnA', 'canvasColumnB', 'canvasColumnC'].map((id) => screen.hasPlaceholder(id))).toEqual([true, true, false])
   })
 
-  it.each([
-    ['a failed request', 'fail'],
-    ['a text body', '<html>busy</html>'],
-    ['an empty body', ''],
-    ['a reply without data', { msg: '网络错误' }],
-  ])('after %s the placeholders stay, silently and without a retry', async (_case, answer) => {
-    vi.useFakeTimers()
-    const t = createTestApp()
-    t.backend.on('/esfhouse.asp', selector, answer === 'fail' ? () => t.backend.hold() : answer)
-    const screen = openLanding(t, Screen, route)
-    await vi.advanceTimersByTimeAsync(500)
-    t.backend.held[0]?.fail('network')
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(screen.charts.drawings).toEqual({})
-    expect(screen.showpie).toBe(false)
-    expect(t.platform.uiLog.toasts).toEqual([])
-    expect(t.backend.requests).toHaveLength(1)
-  })
+  it.each([...failedAnswers, ['a reply without data', () => ({ msg: '网络错误' })]])(
+    'after %s the chart areas say so, and the next show asks again',
+    async (_case, answer) => {
+      vi.useFakeTimers()
+      const t = createTestApp()
+      t.backend.on('/esfhouse.asp', selector, answer)
+      const screen = openLanding(t, Screen, route)
+      await vi.advanceTimersByTimeAsync(5000)
+      const failed = { canvasColumnA: '网络错误', canvasColumnB: '网络错误', canvasColumnC: '网络错误' }
+      expect([screen.charts.drawings, screen.charts.failures, screen.showpie, t.platform.uiLog.toasts]).toEqual([{}, failed, false, []])
+      expect(t.backend.requests).toHaveLength(1)
+      t.backend.on('/esfhouse.asp', selector, reply([1, 2, 3]))
+      screen.onShow()
+      await vi.advanceTimersByTimeAsync(500)
+      expect([Object.keys(screen.charts.drawings).length, screen.charts.failures]).toEqual([3, {}])
+      screen.onShow()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(t.backend.requests).toHaveLength(2)
+    },
+  )
 
   it('redraws with the new city’s figures after another city was chosen, dropping a late reply for the old one', async () => {
     vi.useFakeTimers()

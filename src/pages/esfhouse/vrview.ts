@@ -1,6 +1,7 @@
 import { routeOf } from '@/app/pages'
+import { positiveId } from '@/backend/loose'
 import type { Query } from '@/platform/screens/link'
-import { frameSandbox, webAddress } from '@/shell/helpers'
+import { frameSandbox, goback, webAddress } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
 
 export const refusedAddressText = '该地址无法打开'
@@ -9,9 +10,11 @@ export const refusedAddressText = '该地址无法打开'
 export class VrviewScreen extends Screen {
   vrhttp = ''
   sandbox = ''
+  sjt_id: number | '' = ''
   readonly title = routeOf('pages/esfhouse/vrview').window.navigationBarTitleText ?? ''
 
   override onLoad(query: Query): void {
+    this.sjt_id = positiveId(query.sjt) ?? ''
     const url = query.url ?? ''
     if (url === '') return
     const address = webAddress(url)
@@ -21,5 +24,10 @@ export class VrviewScreen extends Screen {
     }
     this.sandbox = frameSandbox(address, globalThis.location?.origin ?? '')
     this.vrhttp = address
+  }
+
+  /** The back control over the frame: the Part's back gesture has no web form. */
+  goback(): void {
+    goback(this, this.sjt_id)
   }
 }

@@ -1,5 +1,4 @@
 import { asNumber } from '@/backend/loose'
-import { record } from '@/backend/reply'
 import { detailMarker } from '@/backend/rows/map-marker'
 import type { genzongRow } from '@/backend/rows/notes'
 import { toXiaoquInfo, type xiaoquText } from '@/backend/rows/xiaoqu-info'
@@ -116,9 +115,9 @@ export class XiaoquviewScreen extends FloatDetailScreen<xiaoquSheet> implements 
 
   /** Unlike the other requests of this script, the record takes its selector in third place. */
   protected async getinfo(sjuser_id: number | ''): Promise<void> {
-    const reply = await this.quietPost(config.script, { uid: this.uid, xiaoquid: this.recordId, t: 'xiaoquinfo', sjuser_id })
-    if (!this.recordOk(reply)) return
-    const { imglist, hasImglist, ...fields } = toXiaoquInfo(record(reply))
+    const reply = await this.record({ uid: this.uid, xiaoquid: this.recordId, t: 'xiaoquinfo', sjuser_id })
+    if (reply === undefined) return
+    const { imglist, hasImglist, ...fields } = toXiaoquInfo(reply)
     Object.assign(this, fields)
     this.swiperList = imglist
     this.hasImglist = hasImglist

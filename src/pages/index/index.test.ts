@@ -147,7 +147,7 @@ describe('home screen: rows and paging', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(screen.swiperList).toEqual([])
     expect(screen.list).toEqual([])
-    expect(screen.loadingType).toBe('more')
+    expect(screen.loadingType).toBe('failed')
     expect(screen.version).toBe('')
     expect(t.platform.uiLog.toasts).toEqual([])
   })
@@ -172,7 +172,7 @@ describe('home screen: referral id and links', () => {
     const tile = (name: string) => screen.cuIconList.find((x) => x.name === name)!.url
     screen.toUrl(tile('二手房'))
     screen.toUrl(tile('房东'))
-    screen.toSearch()
+    screen.tosearch()
     screen.toHouse(screen.list[0]!)
     screen.toCity()
     expect(t.nav.log.map((n) => n.url)).toEqual([

@@ -87,6 +87,20 @@ describe('conversation list', () => {
     expect(ids()).toEqual(['1'])
   })
 
+  it('a failed reload says so in the footer; a tap on it loads page 1 and the reloads go on', async () => {
+    const replies: unknown[] = [conversations([1]), networkError()]
+    const { screen, sent, ids } = setup(() => {
+      const next = replies.shift() ?? conversations([2])
+      if (next instanceof Error) throw next
+      return next
+    })
+    await vi.advanceTimersByTimeAsync(reloadDelay * 3)
+    expect([sent().length, screen.loadingType, ids()]).toEqual([2, 'failed', ['1']])
+    screen.retry()
+    await vi.advanceTimersByTimeAsync(reloadDelay)
+    expect([sent().map((r) => r.body.pageno), ids()]).toEqual([['1', '1', '1', '1'], ['2']])
+  })
+
   it.each([
     ['opening a conversation', (s: MessageScreen, row: zixunRow) => s.messageview(row)],
     ['a tab-bar entry', (s: MessageScreen) => s.tapTab(tabEntries[3]!)],

@@ -112,6 +112,16 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
     this.load('add')
   }
 
+  /** A tap on the footer of a failed load: page 1 again (and the reloads with it), or the next page. */
+  retry(): void {
+    if (this.pageno > 0) {
+      this.load('add')
+      return
+    }
+    this.running = this.hasLogin
+    this.load('keep')
+  }
+
   search(): void {
     this.app.platform.ui.showLoading('正在加载')
     this.searchShown = true
@@ -153,7 +163,8 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
   /** Clears a conversation; only the backend's 1 removes the row. */
   async delzixun(row: zixunRow): Promise<void> {
     const id = row.zixun_friendid
-    const send = () => this.post(script, { uid: this.uid, hid: id, action: 'delzixun' })
+    // The script answers with a bare 1, no record.
+    const send = () => this.tellingPost(script, { uid: this.uid, hid: id, action: 'delzixun' }, 'any')
     if (await removeSwiped(this, id, send, (reply) => looseEq(reply, 1), '清除聊天记录成功')) {
       this.friendlist = this.friendlist.filter((r) => r.zixun_friendid !== id)
     }

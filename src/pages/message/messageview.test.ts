@@ -1,7 +1,7 @@
 import { escapeText } from '@/backend/escape'
 import type { houseRow } from '@/backend/rows/house'
 import { toHouseRow } from '@/backend/rows/house'
-import { networkFailureText } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
 import { pictureFile } from '~test/support/fake-media'
 import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'

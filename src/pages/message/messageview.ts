@@ -1,12 +1,11 @@
 import { markRaw, nextTick } from 'vue'
 import { gounescape } from '@/backend/escape'
 import { looseEq, readsAsNumber } from '@/backend/loose'
+import { RequestError } from '@/backend/failure'
 import { fileUrl, type Fields } from '@/backend/post'
 import { isRecord, record, replyMsg, text, texts, zhuangtaiOk, type Json } from '@/backend/reply'
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import { chatPicture, messageRows, type messageKind, type messageRow, type sendState } from '@/backend/rows/message'
-import { uploadForRecord } from '@/backend/upload'
-import { TransportError } from '@/platform/http'
 import type { MediaSource, PickedFile } from '@/platform/media'
 import { askAlbumAndCamera } from '@/platform/permissions'
 import { link, type Query } from '@/platform/screens/link'
@@ -14,7 +13,8 @@ import type { TimerHandle } from '@/platform/timers'
 import { defaultCity, getcityname } from '@/shell/helpers/city'
 import { goback, islogin } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType, type PagedList, type PagingOptions } from '@/shell/paging'
-import { Screen, networkFailureText } from '@/shell/screen'
+import { failureText, networkFailureText } from '@/shell/failure'
+import { Screen } from '@/shell/screen'
 
 const script = '/myzixun.asp'
 const uploadScript = '/upfile.asp'
@@ -173,7 +173,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     try {
       reply = await this.post(script, { uid: this.uid, fid: this.fid, pageno: this.ajax.page, action: 'messagelist' })
     } catch (error) {
-      if (error instanceof TransportError) return undefined
+      if (error instanceof RequestError) return undefined
       throw error
     }
     if (reply === '') return []
@@ -239,7 +239,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     try {
       reply = await this.post(script, { uid: this.uid, fid: this.fid, action: 'waitmessage' })
     } catch (error) {
-      if (error instanceof TransportError) return
+      if (error instanceof RequestError) return
       throw error
     }
     if (this.disposed || chain !== this.chain || !isRecord(reply)) return
@@ -327,14 +327,8 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
   /** The preview of the conversation's pictures, from the tapped one; a picture sent from here by its stored address. */
   async showPic(row: messageRow): Promise<void> {
     const address = row.local ? row.uploaded : row.content
-    let reply: unknown
-    try {
-      reply = await this.post(script, { uid: this.uid, fid: this.fid, action: 'ShowImgList' })
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-      return
-    }
+    const reply = await this.tellingPost(script, { uid: this.uid, fid: this.fid, action: 'ShowImgList' })
+    if (reply === undefined) return
     if (!looseEq(record(reply).zhuangtai, '1')) {
       this.$api.msg(replyMsg(reply))
       return
@@ -394,18 +388,13 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
    * text a reply shows (none for a confirmed text or picture).
    */
   private async deliver(row: messageRow, fields: Fields, toast: (reply: Json, ok: boolean) => string): Promise<void> {
-    let reply: unknown
+    let reply: Json
     try {
-      reply = await this.post(script, fields)
+      reply = record(await this.post(script, fields, 'record'))
     } catch (error) {
-      if (!(error instanceof TransportError)) throw error
+      // An empty or unreadable body is no confirmation either.
       this.mark(row, 'failed')
-      this.$api.msg(networkFailureText)
-      return
-    }
-    if (!isRecord(reply)) {
-      this.mark(row, 'failed')
-      this.$api.msg(networkFailureText)
+      this.$api.msg(failureText(error))
       return
     }
     const ok = zhuangtaiOk(reply)
@@ -451,11 +440,11 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
   private async uploadPicture(file: PickedFile, row: messageRow): Promise<void> {
     let reply: Json
     try {
-      reply = await uploadForRecord(this.app.backend, uploadScript, { file: file.file, name: 'image', fileName: file.name, fields: { uid: this.uid, submitpro: 'message' } })
-    } catch {
-      // A transport failure and a body that is not JSON alike: the picture did not arrive.
+      reply = record(await this.app.backend.upload(uploadScript, { file: file.file, name: 'image', fileName: file.name, fields: { uid: this.uid, submitpro: 'message' } }, 'record'))
+    } catch (error) {
+      // A failed upload and a body that is not JSON alike: the picture did not arrive.
       this.mark(row, 'failed')
-      this.$api.msg(networkFailureText)
+      this.$api.msg(failureText(error))
       return
     }
     await this.sendimg(text(reply.url), row)

@@ -1,4 +1,5 @@
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import { servicesKey } from '@/components/services'
 import { layout as loginLayout, LoginScreen } from './login'
@@ -15,6 +16,22 @@ function mountForm<S extends LoginScreen | RegScreen>(build: (t: TestApp) => S, 
 }
 
 describe('account form view', () => {
+  // The SMS login opens over the password login, which stays mounted below it.
+  it('gives each stacked form its own ids, so that a label focuses the field of its own screen', () => {
+    const t = createTestApp()
+    const login = t.screen(LoginScreen)
+    const reg = t.screen(RegScreen)
+    const Stack = defineComponent(() => () => [h(AccountForm, { screen: login, layout: loginLayout }), h(AccountForm, { screen: reg, layout: regLayout })])
+    const stack = mount(Stack, { attachTo: document.body, global: { provide: { [servicesKey as symbol]: t.app } } })
+    const ids = stack.findAll('input').map((input) => input.attributes('id'))
+    expect(new Set(ids).size).toBe(ids.length)
+    const forms = stack.findAll('.account')
+    for (const form of forms) {
+      for (const label of form.findAll('label')) expect(form.find(`input[id="${label.attributes('for')}"]`).exists()).toBe(true)
+    }
+    stack.unmount()
+  })
+
   it('binds the fields, submits from the confirm key of the last field only, and disables the button while logging in', async () => {
     const { screen, form, submits } = mountForm((t) => t.screen(LoginScreen), loginLayout)
     await form.get('[data-test="input-mobile"]').setValue('13800000001')

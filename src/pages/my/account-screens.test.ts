@@ -1,5 +1,7 @@
 import { createTestApp, type TestApp } from '~test/support/test-app'
+import { failedAnswers } from '~test/support/failures'
 import { networkError } from '~test/support/scripted-backend'
+import { networkFailureText } from '@/shell/failure'
 import { agreementText } from '@/schemes/account-form/account-form'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
@@ -160,14 +162,20 @@ describe('account screens', () => {
     expect(t.nav.log).toEqual([{ op: 'replace', url: '/pages/index/index?sjt=' }])
   })
 
-  it('survive a reply that is not JSON or lacks its fields', async () => {
-    for (const reply of ['', '<html>500</html>', { status: 1 }]) {
-      const { t, screen } = setup(cases[0]!, reply)
-      await screen.toLogin()
-      await vi.advanceTimersByTimeAsync(500)
-      expect(t.app.store.hasLogin).toBe(reply !== '' && reply !== '<html>500</html>')
-      expect(t.platform.uiLog.toasts).toEqual([])
-    }
+  it('log in on a success that lacks its other fields', async () => {
+    const { t, screen } = setup(cases[0]!, { status: 1 })
+    await screen.toLogin()
+    expect([t.app.store.hasLogin, toasts(t)]).toEqual([true, []])
+  })
+
+  it.each(failedAnswers)('tell %s with the network failure text and take the next tap', async (_name, answer) => {
+    const { t, screen } = setup(cases[0]!, answer)
+    await screen.toLogin()
+    await vi.advanceTimersByTimeAsync(500)
+    expect([toasts(t), screen.logining, t.app.store.hasLogin, t.nav.log]).toEqual([[networkFailureText], false, false, []])
+    t.backend.on('/checklogin.asp', 'UserPsw_login', { status: 1, data: user })
+    await screen.toLogin()
+    expect(t.app.store.hasLogin).toBe(true)
   })
 
   it('mark the agreement from the values the check box reports, compared loosely', () => {

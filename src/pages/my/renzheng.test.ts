@@ -2,7 +2,7 @@ import { pictureFile } from '~test/support/fake-media'
 import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { escapeText } from '@/backend/escape'
-import { networkFailureText } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
 import { RenzhengScreen } from './renzheng'
 
 const user = { id: 7, mobile: '13805970001', portrait: '/files/portraits/old.png' }

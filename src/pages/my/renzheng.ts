@@ -3,13 +3,12 @@ import { gounescape } from '@/backend/escape'
 import { flagOn, looseEq } from '@/backend/loose'
 import { list, record, replyMsg, statusOk, text } from '@/backend/reply'
 import type { recordValue } from '@/backend/rows/profile'
-import { uploadForRecord } from '@/backend/upload'
-import { TransportError } from '@/platform/http'
 import type { PickedFile } from '@/platform/media'
 import { askAlbumAndCamera } from '@/platform/permissions'
 import { islogin } from '@/shell/helpers'
 import { getuserinfo } from '@/shell/profile'
-import { networkFailureText, Screen } from '@/shell/screen'
+import { failureText, networkFailureText } from '@/shell/failure'
+import { Screen } from '@/shell/screen'
 import { submit } from '@/shell/submit'
 
 const accountScript = '/checklogin.asp'
@@ -127,10 +126,9 @@ export class RenzhengScreen extends Screen {
   async getcompany(which: recordValue): Promise<void> {
     let reply: unknown
     try {
-      reply = await this.post(accountScript, { action: 'getcompany', company_dianpu: which, companyid: this.companyid, dianpuid: this.dianpuid })
+      reply = await this.post(accountScript, { action: 'getcompany', company_dianpu: which, companyid: this.companyid, dianpuid: this.dianpuid }, 'record')
     } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
+      this.$api.msg(failureText(error))
       return
     }
     if (!statusOk(reply)) {
@@ -182,18 +180,16 @@ export class RenzhengScreen extends Screen {
     this.app.platform.ui.showLoading('正在上传')
     let failure = ''
     try {
-      const reply = await uploadForRecord(this.app.backend, uploadScript, {
-        file: picked.file,
-        name: 'rzimage',
-        fileName: picked.name,
-        fields: { submitpro: kind, uid: this.uid, id: 0, image: '' },
-      })
-      const url = text(reply.url)
+      const reply = await this.app.backend.upload(
+        uploadScript,
+        { file: picked.file, name: 'rzimage', fileName: picked.name, fields: { submitpro: kind, uid: this.uid, id: 0, image: '' } },
+        'record',
+      )
+      const url = text(record(reply).url)
       if (url !== '') this.uploaded(kind, picked, url)
       else failure = replyMsg(reply) || networkFailureText
-    } catch {
-      // A transport failure and a body that is not JSON alike: the picture did not arrive.
-      failure = networkFailureText
+    } catch (error) {
+      failure = failureText(error)
     } finally {
       this.app.platform.ui.hideLoading()
       this.uploading = ''

@@ -2,7 +2,8 @@ import { createTestApp } from '~test/support/test-app'
 import { networkError } from '~test/support/scripted-backend'
 import { escapeText } from '@/backend/escape'
 import { islogin } from '@/shell/helpers'
-import { networkFailureText, Screen } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
+import { Screen } from '@/shell/screen'
 import { logoutText, SetScreen, setGroups, zhuxiaoText } from './set'
 
 const user = { id: 7, mobile: '13805970001' }

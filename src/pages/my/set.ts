@@ -1,6 +1,7 @@
 import { replyMsg, statusOk } from '@/backend/reply'
 import { goback, islogin } from '@/shell/helpers'
-import { networkFailureText, Screen } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
+import { Screen } from '@/shell/screen'
 import { submit } from '@/shell/submit'
 import { shengji } from '@/shell/upgrade'
 

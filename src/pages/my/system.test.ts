@@ -1,6 +1,6 @@
 import { createTestApp } from '~test/support/test-app'
 import { networkError } from '~test/support/scripted-backend'
-import { networkFailureText } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
 import { switchOn, SystemScreen, type switchKey } from './system'
 
 const user = { id: 7 }

@@ -1,6 +1,7 @@
+import { flushPromises } from '@vue/test-utils'
 import { createTestApp } from '~test/support/test-app'
 import { escapeText } from '@/backend/escape'
-import { networkFailureText } from '@/shell/screen'
+import { networkFailureText } from '@/shell/failure'
 import { phoneRefusedText } from '@/shell/util'
 import { UserinfoScreen } from './userinfo'
 
@@ -15,7 +16,7 @@ async function open(reply: unknown = { status: 1, data: profile }, saved: unknow
   t.backend.on('/checklogin.asp', 'getuserinfo', reply).on('/checklogin.asp', 'userinfosave', saved)
   const screen = t.open(UserinfoScreen, {}, 'pages/my/userinfo')
   await vi.waitFor(() => expect(t.backend.sent('/checklogin.asp', 'getuserinfo')).toHaveLength(1))
-  await Promise.resolve()
+  await flushPromises()
   return { t, screen, toasts: () => t.platform.uiLog.toasts.map((x) => x.title), saves: () => t.backend.sent('/checklogin.asp', 'userinfosave') }
 }
 
@@ -29,10 +30,14 @@ describe('profile screen', () => {
   it.each([
     ['a status of the text "1"', { status: '1', data: profile }],
     ['a refusal', { status: 0, msg: '请先登录' }],
-    ['a body that is not JSON', '<html>error</html>'],
   ])('opens the user centre on %s and takes nothing from it', async (_name, reply) => {
     const { t, screen } = await open(reply)
     expect([t.nav.last(), screen.username, screen.sj]).toEqual(['/pages/my/my', '', ''])
+  })
+
+  it('says a body that is not JSON failed, as a lost request, and takes nothing from it', async () => {
+    const { t, screen, toasts } = await open('<html>error</html>')
+    expect([t.nav.last(), toasts(), screen.username]).toEqual([undefined, [networkFailureText], ''])
   })
 
   it('sends nothing and opens the login screen when nobody is stored', () => {

@@ -2,11 +2,9 @@ import { list, record, replyMsg, zhuangtaiOk } from '@/backend/reply'
 import { detailMarker } from '@/backend/rows/map-marker'
 import { shownFacts, toNewhouseInfo, type factField } from '@/backend/rows/newhouse-info'
 import { toTuangouRow, type tuangouRow } from '@/backend/rows/tuangou'
-import { TransportError } from '@/platform/http'
 import { link } from '@/platform/screens/link'
 import { FloatDetailScreen, type DetailConfig } from '@/schemes/float-menu/detail-screen'
 import { columnButtons, followButton, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
-import { networkFailureText } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import { sendCode, sendCodeText, type SmsCodeForm } from '@/shell/sms'
 
@@ -92,9 +90,9 @@ export class NewhouseviewScreen extends FloatDetailScreen<newhouseSheet> impleme
   /** Nobody logged in: the record request carries no `uid` at all. */
   protected async getinfo(sjuser_id: number | ''): Promise<void> {
     const fields = this.uid === '' ? {} : { uid: this.uid }
-    const reply = await this.quietPost(config.script, { t: 'newhouseinfo', ...fields, newhouseid: this.recordId, sjuser_id })
-    if (!this.recordOk(reply)) return
-    const { imglist, hasImglist, ...info } = toNewhouseInfo(record(reply))
+    const reply = await this.record({ t: 'newhouseinfo', ...fields, newhouseid: this.recordId, sjuser_id })
+    if (reply === undefined) return
+    const { imglist, hasImglist, ...info } = toNewhouseInfo(reply)
     Object.assign(this, info)
     this.swiperList = imglist
     this.hasImglist = hasImglist
@@ -132,16 +130,9 @@ export class NewhouseviewScreen extends FloatDetailScreen<newhouseSheet> impleme
       return
     }
     this.tuangouSaving = true
-    let reply: unknown
-    try {
-      reply = await this.post('/checklogin.asp', { action: 'tuangousave', newhouseid: this.recordId, Regname: this.name, Regsj: this.mobile, Regyzm: this.yzm })
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error
-      this.$api.msg(networkFailureText)
-      return
-    } finally {
-      this.tuangouSaving = false
-    }
+    const reply = await this.tellingPost('/checklogin.asp', { action: 'tuangousave', newhouseid: this.recordId, Regname: this.name, Regsj: this.mobile, Regyzm: this.yzm })
+    this.tuangouSaving = false
+    if (reply === undefined) return
     if (zhuangtaiOk(reply)) {
       this.name = ''
       this.mobile = ''

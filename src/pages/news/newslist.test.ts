@@ -90,7 +90,7 @@ describe('news list: requests', () => {
     screen.doSearch('利率')
     t.backend.held[2]!.fail()
     await vi.advanceTimersByTimeAsync(1000)
-    expect([t.platform.uiLog.loading, screen.loadingType]).toEqual([undefined, 'more'])
+    expect([t.platform.uiLog.loading, screen.loadingType]).toEqual([undefined, 'failed'])
   })
 
   it('reloads page 1 with the same fields after a change of city', async () => {

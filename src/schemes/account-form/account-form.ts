@@ -1,9 +1,8 @@
 import { looseEq } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
 import { record, replyMsg, statusOk, text } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
 import { goback } from '@/shell/helpers/navigation'
-import { networkFailureText, type Screen } from '@/shell/screen'
+import type { Screen } from '@/shell/screen'
 import { storedUserId, type userInfo } from '@/shell/store'
 
 /**
@@ -80,13 +79,9 @@ export async function toLogin<S extends AccountScreen>(screen: S, scheme: Accoun
     screen.logining = false
     return
   }
-  let reply: unknown
-  try {
-    reply = await screen.post(accountScript, { action: scheme.action, ...scheme.fields(screen) })
-  } catch (error) {
-    if (!(error instanceof TransportError)) throw error
+  const reply = await screen.tellingPost(accountScript, { action: scheme.action, ...scheme.fields(screen) })
+  if (reply === undefined) {
     screen.logining = false
-    screen.$api.msg(networkFailureText)
     return
   }
   if (!statusOk(reply)) {

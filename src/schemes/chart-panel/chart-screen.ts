@@ -5,7 +5,8 @@ import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
 import { storedUserId } from '@/shell/store'
 import { prefetchChartKit } from './load-kit'
-import { createChartPanel } from './panel'
+import { chartRequest } from './chart-request'
+import { createChartPanel, hasFailures } from './panel'
 import { drawPlan, type ChartPlan } from './presets'
 
 export const chartScript = '/esfhouse.asp'
@@ -35,8 +36,16 @@ export abstract class ChartScreen extends Screen {
     this.setTimeout(() => this.start(query), firstLoadDelay)
   }
 
+  /** Another city, or a chart that could not be loaded, asks again. */
   onShow(): void {
-    recheckCity(this, () => this.reload())
+    const failed = hasFailures(this.charts)
+    recheckCity(
+      this,
+      () => this.reload(),
+      () => {
+        if (failed) this.reload()
+      },
+    )
   }
 
   /** The first requests, with the referral id taken in the screen's own order. */
@@ -52,13 +61,12 @@ export abstract class ChartScreen extends Screen {
 
   /**
    * POSTs a request of the chosen city. A failure, a reply for a city no longer chosen and a reply
-   * after the screen closed all come back undefined: none of them may act on the screen.
+   * after the screen closed all come back undefined: none of them may act on the screen. A failure
+   * for the chosen city marks the charts of `plan` failed (`chartRequest`).
    */
-  protected async cityPost(fields: Fields): Promise<unknown> {
+  protected cityPost(fields: Fields, plan: readonly ChartPlan[] = []): Promise<unknown> {
     const citycode = this.citycode
-    const reply = await this.quietPost(chartScript, fields)
-    if (reply === undefined || this.disposed || !looseEq(citycode, this.citycode)) return undefined
-    return reply
+    return chartRequest(this, chartScript, fields, plan, () => !this.disposed && looseEq(citycode, this.citycode))
   }
 
   /** Draws the charts of the plan that the reply carries; true when one was drawn. */

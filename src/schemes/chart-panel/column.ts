@@ -12,9 +12,17 @@ const margin = { top: 15, right: 5, bottom: 0, left: 15 }
 /** Share of the chart width that the columns of one series take, all categories together. */
 const columnShare = 0.45
 
-/** The width of one column: the chart width × 0.45 over the categories (one at least). */
+/** The width of one column: the chart width × the pixel ratio × 0.45 over the categories (one at least). */
 export function columnWidth(size: ChartSize, categories: number): number {
-  return (size.cWidth * columnShare) / Math.max(categories, 1)
+  return (size.cWidth * size.pixelRatio * columnShare) / Math.max(categories, 1)
+}
+
+/**
+ * The widest a column may be, as a share of its category: only where the columns of a group, side
+ * by side, would reach into the next group. That is the one change to the width the preset sets.
+ */
+export function columnCap(series: number): string {
+  return `${100 / Math.max(series, 1)}%`
 }
 
 /**
@@ -51,8 +59,9 @@ export function columnPreset(chart: chartData, size: ChartSize): ChartDrawing {
       name: s.name,
       data: s.data,
       barWidth: width,
-      // Many series on few categories would overlap: the group keeps within its category.
-      barMaxWidth: `${Math.floor(80 / Math.max(chart.series.length, 1))}%`,
+      barMaxWidth: columnCap(chart.series.length),
+      // The series of a category stand side by side.
+      barGap: '0%',
       label: { show: true, position: 'top', fontSize },
       silent: true,
     })),

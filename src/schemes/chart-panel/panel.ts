@@ -21,13 +21,18 @@ export interface ChartDrawing {
   label: string
 }
 
+/** What a chart area shows in place of a chart that could not be loaded. */
+export const chartFailureText = '网络错误'
+
 /** The drawings of a screen by canvas id; the screen owns them, its chart areas draw them. */
 export interface ChartPanel {
   drawings: Record<string, ChartDrawing>
+  /** Canvases whose chart could not be loaded, with the line their area shows instead of waiting. */
+  failures: Record<string, string>
 }
 
 export function createChartPanel(): ChartPanel {
-  return { drawings: {} }
+  return { drawings: {}, failures: {} }
 }
 
 /**
@@ -36,6 +41,17 @@ export function createChartPanel(): ChartPanel {
  */
 export function drawChart(panel: ChartPanel, canvasId: string, drawing: ChartDrawing): void {
   panel.drawings[canvasId] = { ...drawing, option: markRaw(drawing.option) }
+  delete panel.failures[canvasId]
+}
+
+/** A chart that could not be loaded: its area says so, in place of its spinner or old drawing. */
+export function failChart(panel: ChartPanel, canvasId: string, text: string): void {
+  delete panel.drawings[canvasId]
+  panel.failures[canvasId] = text
+}
+
+export function hasFailures(panel: ChartPanel): boolean {
+  return Object.keys(panel.failures).length > 0
 }
 
 /** Takes a canvas's drawing away: its area shows its placeholder again, or nothing. */

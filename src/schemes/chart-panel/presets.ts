@@ -1,7 +1,7 @@
 import type { chartData } from '@/backend/reply'
 import { columnPreset } from './column'
 import { linePreset } from './line'
-import { clearChart, drawChart, readChart, type ChartDrawing, type ChartPanel, type ChartSize } from './panel'
+import { chartFailureText, drawChart, failChart, readChart, type ChartDrawing, type ChartPanel, type ChartSize } from './panel'
 import { readSectors, rosePreset } from './rose'
 
 /** How a canvas reads its chart out of a reply and what it draws of it. */
@@ -39,8 +39,10 @@ export function drawPlan(panel: ChartPanel, reply: unknown, plan: readonly Chart
   let drawn = false
   for (const { canvasId, chart, preset } of plan) {
     const data = presets[preset].read(reply, chart)
+    // A chart the reply lacks could not be loaded: its area says so rather than go on showing
+    // the figures asked for before.
     if (!data) {
-      clearChart(panel, canvasId)
+      failChart(panel, canvasId, chartFailureText)
       continue
     }
     drawChart(panel, canvasId, presets[preset].draw(data, size))

@@ -115,7 +115,7 @@ export abstract class DashboardScreen extends ChartScreen implements RequestCont
 
   /** Sends one request and puts its reply to use; a failure leaves everything as it was. */
   async send(request: DashboardRequest): Promise<void> {
-    const reply = await this.cityPost(request.fields(this))
+    const reply = await this.cityPost(request.fields(this), 'draw' in request.use ? request.use.draw : [])
     if (reply === undefined) return
     const use = request.use
     if ('draw' in use) {

@@ -19,7 +19,7 @@ export interface FilterHost extends Screen {
 export function openFilter(screen: FilterHost, query: Query): void {
   if (screen.filter.groups.some((g) => g.server)) void getshaixuan(screen)
   const effect = screen.filter.applyEntry(query.action, query.key)
-  if (effect.searchkey !== undefined) screen.panel.defaultKeyword = effect.searchkey
+  if (effect.searchkey !== undefined) screen.panel.keywordPlaceholder(effect.searchkey)
   if (effect.panel) screen.panel.InputFocus()
   const later = effect.laterMarks
   if (later) screen.setTimeout(() => screen.filter.mark(later.marks), later.delay)

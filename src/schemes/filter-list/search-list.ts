@@ -87,7 +87,7 @@ export abstract class SearchListScreen<Row> extends Screen {
   }
 
   getloadData(): Promise<unknown> {
-    return this.post(this.listConfig.script, this.requestFields())
+    return this.post(this.listConfig.script, this.requestFields(), 'list')
   }
 
   /** The end of the scroll view: the next page, unless the list has ended. */

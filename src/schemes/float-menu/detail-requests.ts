@@ -2,8 +2,7 @@ import type { Fields } from '@/backend/post'
 import { flagOn } from '@/backend/loose'
 import { list, record, replyMsg, text, zhuangtaiOk } from '@/backend/reply'
 import { toGenzongRow, toPinglunRow, type RowText, type genzongRow, type pinglunRow } from '@/backend/rows/notes'
-import { networkFailureText, type Screen } from '@/shell/screen'
-import { TransportError } from '@/platform/http'
+import type { Screen } from '@/shell/screen'
 
 /**
  * The follow-up, comment and follow requests of a detail screen. Every detail script takes the same
@@ -93,7 +92,7 @@ const pinglun: ListKind<pinglunRow> = { list: 'pinglunlist', save: 'pinglunsave'
 
 /** Replaces the list with the reply's; a success without a list leaves it absent. */
 async function loadRows<R>(screen: Screen, target: DetailTarget, kind: ListKind<R>, into: Writable<R>, fields: Fields): Promise<void> {
-  const reply = await screen.quietPost(target.script, detailFields(target, kind.list, fields))
+  const reply = await screen.tellingPost(target.script, detailFields(target, kind.list, fields))
   if (reply === undefined) return
   if (!zhuangtaiOk(reply)) {
     screen.$api.msg(replyMsg(reply))
@@ -105,7 +104,7 @@ async function loadRows<R>(screen: Screen, target: DetailTarget, kind: ListKind<
 
 /**
  * Saves the typed text. Too short: the kind's toast and nothing sent. The control stays disabled
- * while the request is on its way; a transport failure says so and keeps the text. The saved row
+ * while the request is on its way; a failed request says so and keeps the text. The saved row
  * goes before whatever list is current when the reply comes.
  */
 async function saveRow<R>(screen: Screen, target: DetailTarget, kind: ListKind<R>, into: Writable<R>, fields: Fields): Promise<void> {
@@ -115,16 +114,9 @@ async function saveRow<R>(screen: Screen, target: DetailTarget, kind: ListKind<R
     return
   }
   into.saving = true
-  let reply: unknown
-  try {
-    reply = await screen.post(target.script, detailFields(target, kind.save, fields))
-  } catch (error) {
-    if (!(error instanceof TransportError)) throw error
-    screen.$api.msg(networkFailureText)
-    return
-  } finally {
-    into.saving = false
-  }
+  const reply = await screen.tellingPost(target.script, detailFields(target, kind.save, fields))
+  into.saving = false
+  if (reply === undefined) return
   if (zhuangtaiOk(reply)) {
     into.typed = ''
     const saved = list(record(reply)[kind.list])[0]
@@ -155,7 +147,7 @@ export function pinglunsave(screen: Screen & PinglunState, target: DetailTarget,
 /** The backend decides whether the request follows or unfollows; the reply's count and flag show. */
 export async function goguanzhu(screen: Screen & FollowState, target: DetailTarget): Promise<void> {
   const fields = { uid: target.uid, [target.keyName]: target.keyValue, typeid: target.followTypeid ?? target.typeid }
-  const reply = await screen.quietPost(target.script, detailFields(target, 'goguanzhu', fields))
+  const reply = await screen.tellingPost(target.script, detailFields(target, 'goguanzhu', fields))
   if (reply === undefined) return
   if (zhuangtaiOk(reply)) {
     const r = record(reply)

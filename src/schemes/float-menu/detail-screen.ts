@@ -1,11 +1,12 @@
 import { positiveId } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
-import { replyMsg, zhuangtaiOk } from '@/backend/reply'
+import type { Json } from '@/backend/reply'
 import type { swiperItem } from '@/backend/rows/house'
 import type { mapMarker } from '@/backend/rows/map-marker'
 import { asReceived, type pinglunRow } from '@/backend/rows/notes'
 import { link, type Query } from '@/platform/screens/link'
 import { prefetchChartKit } from '@/schemes/chart-panel/load-kit'
+import { chartRequest } from '@/schemes/chart-panel/chart-request'
 import { createChartPanel, type ChartSize } from '@/schemes/chart-panel/panel'
 import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
 import { goback, gotel } from '@/shell/helpers'
@@ -15,7 +16,7 @@ import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
 import { storedUserId } from '@/shell/store'
 import { goguanzhu, pinglunsave, showpinglunlist, type DetailTarget, type FollowState, type PinglunState } from './detail-requests'
-import { closeinfo, fitCarousel, hidemenulist, showinfo, startDetail, type FloatMenuState, type SheetLoads } from './float-menu'
+import { closeinfo, fitCarousel, hidemenulist, loadRecord, showinfo, startDetail, type FloatMenuState, type RecordState, type SheetLoads } from './float-menu'
 
 /** What a community or project detail names: its script, record key, counts, timings and chart. */
 export interface DetailConfig {
@@ -46,6 +47,8 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
   recordId = ''
   /** The referral id the links and the share path carry as `sjt`; "" while there is none. */
   sjt_id: string | number = ''
+  recordState: RecordState = 'loading'
+  recordFailure = ''
   modalName: Sheet | null = null
   showinfo_ok = true
   height_carousel = 600
@@ -126,12 +129,9 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
     return this.quietPost(this.detail.script, this.detail.selectorLast ? { ...fields, t } : { t, ...fields })
   }
 
-  /** A record reply: an empty body is ignored, a refusal toasted; true when it is the record. */
-  protected recordOk(reply: unknown): boolean {
-    if (reply === undefined || reply === '') return false
-    if (zhuangtaiOk(reply)) return true
-    this.$api.msg(replyMsg(reply))
-    return false
+  /** The record request: the frame says why when it fails or is refused (`loadRecord`). */
+  protected record(fields: Fields): Promise<Json | undefined> {
+    return loadRecord(this, this.detail.script, fields)
   }
 
   showinfo(name: Sheet): void {
@@ -159,8 +159,8 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
     const { script, selector, plan } = this.detail.chart
     const key = this.detail.keyName
     const fields: Fields = this.detail.selectorLast ? { [key]: this.recordId, t: selector } : { t: selector, [key]: this.recordId }
-    const reply = await this.quietPost(script, fields)
-    if (reply === undefined || this.disposed) return
+    const reply = await chartRequest(this, script, fields, plan)
+    if (reply === undefined) return
     if (drawPlan(this.charts, reply, plan, this)) this.showpie = true
   }
 

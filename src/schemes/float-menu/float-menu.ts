@@ -1,7 +1,8 @@
-import { fileUrl } from '@/backend/post'
+import { fileUrl, type Fields } from '@/backend/post'
 import { asNumber, flagOn } from '@/backend/loose'
-import { text } from '@/backend/reply'
+import { record, replyMsg, text, zhuangtaiOk, type Json } from '@/backend/reply'
 import type { swiperItem } from '@/backend/rows/house'
+import { failureText } from '@/shell/failure'
 import type { Screen } from '@/shell/screen'
 
 /**
@@ -9,7 +10,13 @@ import type { Screen } from '@/shell/screen'
  * and bottom sheets, one at a time. Each detail screen passes its own button table, its sheets and
  * what opening each sheet requests.
  */
+/** Where the record of a detail screen stands: asked for, shown, or failed with a text to show. */
+export type RecordState = 'loading' | 'shown' | 'failed'
+
 export interface FloatMenuState {
+  recordState: RecordState
+  /** What the frame says while `recordState` is "failed". */
+  recordFailure: string
   /** The open sheet; null while none is open and the column shows. */
   modalName: string | null
   showinfo_ok: boolean
@@ -19,6 +26,8 @@ export interface FloatMenuState {
 
 /** The record is asked for this long after load. */
 export const loadDelayMs = 500
+/** The frame's text for an id that names no record, or a refusal without a message. */
+export const missingRecordText = '没有找到这条信息'
 /** Every button stands this far from the right edge, in px. */
 export const columnRight = 20
 /** One button per step of this many percent of the screen height, from the first step down. */
@@ -57,6 +66,8 @@ export interface ColumnButton {
   right: number
   top: number
   title: string
+  /** The button's name for screen readers: its word, with the count when one shows. */
+  label: string
   imgSrc: string
   tap(): void
 }
@@ -72,11 +83,13 @@ export function columnButtons<S>(screen: S, table: readonly floatButton<S>[]): C
   const shown: ColumnButton[] = []
   table.forEach((button, slot) => {
     if (button.shown && !button.shown(screen)) return
+    const title = button.counter ? counterTitle(button.counter(screen), button.word) : button.word
     shown.push({
       key: button.key,
       right: columnRight,
       top: columnStep * (slot + 1),
-      title: button.counter ? counterTitle(button.counter(screen), button.word) : button.word,
+      title,
+      label: title === button.word ? title : `${button.word} ${title}`,
       imgSrc: button.onIcon && button.on && flagOn(button.on(screen)) ? button.onIcon : button.icon,
       tap: () => button.tap(screen),
     })
@@ -115,10 +128,40 @@ export function backClosesSheet(screen: FloatMenuState): boolean {
  */
 export function startDetail(screen: Screen & FloatMenuState, id: string | undefined, bannerMs: number, load: () => void): boolean {
   const n = asNumber(id)
-  if (id === undefined || n === undefined || n <= 0) return false
+  if (id === undefined || n === undefined || n <= 0) {
+    failRecord(screen, missingRecordText)
+    return false
+  }
   screen.setTimeout(load, loadDelayMs)
   screen.setTimeout(() => closeinfo(screen), bannerMs)
   return true
+}
+
+function failRecord(screen: FloatMenuState, text: string): void {
+  screen.recordState = 'failed'
+  screen.recordFailure = text
+}
+
+/**
+ * Asks for the record the screen shows. The user waits on it: a failed request or a refusal leaves
+ * the frame saying so (the refusal's message, which also shows as a toast), with its back control.
+ */
+export async function loadRecord(screen: Screen & FloatMenuState, script: string, fields: Fields): Promise<Json | undefined> {
+  let reply: unknown
+  try {
+    reply = await screen.post(script, fields, 'record')
+  } catch (error) {
+    failRecord(screen, failureText(error))
+    return undefined
+  }
+  if (!zhuangtaiOk(reply)) {
+    const msg = replyMsg(reply)
+    screen.$api.msg(msg)
+    failRecord(screen, msg || missingRecordText)
+    return undefined
+  }
+  screen.recordState = 'shown'
+  return record(reply)
 }
 
 /** The carousel follows the window height each time the screen shows. */

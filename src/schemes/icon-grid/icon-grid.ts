@@ -20,12 +20,24 @@ export interface iconTile {
 export interface IconGridState {
   cuIconList: iconTile[]
   gridCol: number
+  /** How many rows of tiles show; two unless the screen says otherwise. */
+  gridRows?: number
 }
 
 export const defaultGridCol = 5
 
 export function shownTiles(state: IconGridState): iconTile[] {
-  return state.cuIconList.slice(0, Math.max(0, 2 * state.gridCol))
+  return state.cuIconList.slice(0, Math.max(0, (state.gridRows ?? 2) * state.gridCol))
+}
+
+/**
+ * How a tile shows its badge: as a mark on the icon, or as a count in brackets after the name
+ * (name + "(" + badge + ")", "(999+)" above 999), which shows 0 too.
+ */
+export type TileLabelForm = 'mark' | 'count'
+
+export function countLabel(tile: iconTile): string {
+  return `${tile.name}(${tile.badge > 999 ? '999+' : tile.badge})`
 }
 
 export type TileBadge = { kind: 'none' } | { kind: 'dot' } | { kind: 'count'; text: string }

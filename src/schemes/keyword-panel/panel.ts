@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { toSearchRows, type searchRow } from '@/backend/rows/search'
 import { fromJsonText, texts } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
+import { RequestError } from '@/backend/failure'
 import type { KeyValueStorage } from '@/platform/storage'
 import type { AppServices } from '@/shell/services'
 
@@ -36,12 +36,22 @@ export interface SuggestionEntry {
   address: string
 }
 
-export function drawCorrelativeKeyword(rows: readonly searchRow[], typed: string): SuggestionEntry[] {
+/** The address line of the lists' suggestions: the parts there are, one blank between them. */
+export function spacedAddress(row: searchRow): string {
+  // Houses and communities carry two address parts, projects one.
+  return row.slice(1, 3).filter((part) => part !== '').join(' ')
+}
+
+/** The address line of the room picker's suggestions: the two parts run together. */
+export function joinedAddress(row: searchRow): string {
+  return `${row[1] ?? ''}${row[2] ?? ''}`
+}
+
+export function drawCorrelativeKeyword(rows: readonly searchRow[], typed: string, addressOf: (row: searchRow) => string = spacedAddress): SuggestionEntry[] {
   return rows.map((row) => {
     const name = row[0] ?? ''
     const at = typed === '' ? -1 : name.indexOf(typed)
-    // Houses and communities carry two address parts, projects one.
-    const address = row.slice(1, 3).filter((part) => part !== '').join(' ')
+    const address = addressOf(row)
     if (at < 0) return { keyword: name, before: name, match: '', after: '', address }
     return { keyword: name, before: name.slice(0, at), match: typed, after: name.slice(at + typed.length), address }
   })
@@ -89,6 +99,8 @@ export class KeywordPanel {
   hotKeywordList: string[] = []
   /** "_forbid" while the hot keywords are hidden. */
   forbid = ''
+  /** The placeholder is a keyword (the "searchkey" entry), not a hint. */
+  placeholderIsKeyword = false
   private readonly app: AppServices
 
   constructor(app: AppServices, config: PanelConfig) {
@@ -101,7 +113,7 @@ export class KeywordPanel {
     try {
       return await this.app.backend.post(searchScript, fields)
     } catch (error) {
-      if (error instanceof TransportError) return undefined
+      if (error instanceof RequestError) return undefined
       throw error
     }
   }
@@ -145,12 +157,20 @@ export class KeywordPanel {
     this.keyword = entry.keyword
   }
 
+  /** A backend link's keyword shown as the placeholder, and searched by the empty box. */
+  keywordPlaceholder(word: string): void {
+    this.defaultKeyword = word
+    this.placeholderIsKeyword = word !== ''
+  }
+
   /**
    * The word a search uses: the given word, else the input's text. An empty box searches with an
-   * empty keyword; the placeholder is only a hint and is never searched.
+   * empty keyword: a default placeholder is only a hint and is never searched, unlike a keyword
+   * that a backend link put there.
    */
   doSearch(word?: string): string {
     if (word !== undefined && word !== '') this.keyword = word
+    else if (this.keyword === '' && this.placeholderIsKeyword) this.keyword = this.defaultKeyword
     return this.keyword
   }
 

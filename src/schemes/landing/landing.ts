@@ -48,9 +48,9 @@ export abstract class LandingScreen extends ChartScreen {
     void this.getServerData()
   }
 
-  /** Asks for the month charts of the chosen city and draws them; a failure leaves the placeholders. */
+  /** Asks for the month charts of the chosen city and draws them; a failure shows in their areas. */
   async getServerData(): Promise<void> {
-    const reply = await this.cityPost({ citycode: this.citycode, t: this.landing.selector })
+    const reply = await this.cityPost({ citycode: this.citycode, t: this.landing.selector }, landingCharts)
     if (reply !== undefined && this.drawCharts(reply, landingCharts)) this.showpie = true
   }
 

@@ -5,11 +5,10 @@ import { removeSwiped } from '@/components/swipe-row/swipe-remove'
 import { SwipeState } from '@/components/swipe-row/swipe-state'
 import type { Query } from '@/platform/screens/link'
 import { appRoute } from '@/shell/helpers/app-route'
-import { goback, islogin } from '@/shell/helpers/navigation'
+import { goback, islogin, loginArrived } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType, type PagedList } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
-import { storedUserId } from '@/shell/store'
 import { CategoryTabs, type categoryTab } from '../filter-list/category-list'
 import type { RequestField } from '../filter-list/search-list'
 
@@ -94,11 +93,7 @@ export class RecordListScreen<Row> extends Screen implements PagedList<Row> {
 
   /** A list opened before the login screen did its work is loaded again once the user is known. */
   onShow(): void {
-    if (this.uid !== '') return
-    const id = storedUserId(this.app.platform.storage)
-    if (id === undefined) return
-    this.uid = id
-    void this.load('refresh', 1)
+    if (loginArrived(this)) void this.load('refresh', 1)
   }
 
   protected applyEntry(code: string | undefined): void {
@@ -163,9 +158,9 @@ export class RecordListScreen<Row> extends Screen implements PagedList<Row> {
     const remove = this.config.remove
     if (!remove || !this.offered(row)) return
     const id = this.idOf(row)
-    if (await removeSwiped(this, id, () => this.post(remove.script, remove.fields(row, this.uid)), remove.ok, remove.done)) {
-      this.rows = this.rows.filter((r) => this.idOf(r) !== id)
-    }
+    // The delete scripts answer with a bare "1" or "0", no record.
+    const send = () => this.tellingPost(remove.script, remove.fields(row, this.uid), 'any')
+    if (await removeSwiped(this, id, send, remove.ok, remove.done)) this.rows = this.rows.filter((r) => this.idOf(r) !== id)
   }
 
   backArrow(): void {

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { fileUrl } from '@/backend/post'
 import type { qrOptions } from '@/platform/qr'
 import { ShareError, shareFailedText, sharedProvider, type shareRequest, type shareScene } from '@/platform/share'
+import { webAddress } from '@/shell/helpers/web-address'
 import type { AppServices } from '@/shell/services'
 import { compressQuality, compressScale, compressTarget } from './compress'
 
@@ -71,12 +72,7 @@ export interface SharePanelConfig {
  * any other text is no link.
  */
 export function shareLink(wxurl: string): string {
-  try {
-    const url = new URL(wxurl.trim())
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
-  } catch {
-    return ''
-  }
+  return webAddress(wxurl) ?? ''
 }
 
 /** The share request for a channel and type: each type carries only its own fields. */

@@ -34,13 +34,14 @@ export const cityRecheckDelay = 500
 
 /**
  * The city re-check of a screen's show hook: when another city was chosen while the screen was
- * hidden, `reload` runs 500 ms later.
+ * hidden, `reload` runs 500 ms later; otherwise `unchanged`, when given.
  */
-export function recheckCity(screen: Screen & CityAware, reload: () => void): void {
+export function recheckCity(screen: Screen & CityAware, reload: () => void, unchanged?: () => void): void {
   const noted = screen.citycode
   void getcityname(screen)
   screen.setTimeout(() => {
     if (!looseEq(noted, screen.citycode)) reload()
+    else unchanged?.()
   }, cityRecheckDelay)
 }
 

@@ -38,6 +38,18 @@ export function islogin(screen: Screen & { uid: string | number }, mode?: number
   return false
 }
 
+/**
+ * The show hook's part on a screen that `islogin` sent to the login screen: once a user is stored
+ * the screen takes the id, and true says that what it loaded without one should load again.
+ */
+export function loginArrived(screen: Screen & { uid: string | number }): boolean {
+  if (screen.uid !== '') return false
+  const id = storedUserId(screen.app.platform.storage)
+  if (id === undefined) return false
+  screen.uid = id
+  return true
+}
+
 /** Hands the backend a WeChat notice for another user. */
 export function sendgzhinfo(screen: Screen, sjuid: unknown, title: string, info: string, myurl: string, where: string): void {
   if (positiveId(sjuid) === undefined) return

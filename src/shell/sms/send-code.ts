@@ -2,8 +2,8 @@ import { settings } from '@/app/settings'
 import { encodeFields } from '@/backend/post'
 import { looseEq } from '@/backend/loose'
 import { record, replyMsg, statusOk, text } from '@/backend/reply'
-import { TransportError } from '@/platform/http'
-import { networkFailureText, type Screen } from '../screen'
+import { failureText } from '../failure'
+import type { Screen } from '../screen'
 import { acceptsPhone } from '../util'
 import { smsRandom } from './random'
 
@@ -66,13 +66,9 @@ export async function sendCode(screen: SmsCodeScreen, phone: string): Promise<vo
     return
   }
   screen.isCanSendCode = false
-  let reply: unknown
-  try {
-    reply = await screen.post(accountScript, { phone, action: 'checkphone' })
-  } catch (error) {
+  const reply = await screen.tellingPost(accountScript, { phone, action: 'checkphone' })
+  if (reply === undefined) {
     screen.isCanSendCode = true
-    if (error instanceof TransportError) screen.$api.msg(networkFailureText)
-    else throw error
     return
   }
   if (!statusOk(reply)) {
@@ -103,14 +99,13 @@ function countdown(screen: SmsCodeScreen): void {
 /** Gets the backend's signature for this number and random number, then posts the message itself. */
 export async function sendsms(screen: Screen, phone: string, random: number, code: string): Promise<void> {
   try {
-    const sig = await screen.post(accountScript, { phone, myrandom: random, action: 'getsig' })
+    const sig = await screen.post(accountScript, { phone, myrandom: random, action: 'getsig' }, 'record')
     const appId = text(record(sig).app_id) || settings.smsAppId
     const url = `${settings.smsUrl}${sendPath}?${encodeFields({ sdkappid: appId, random })}`
-    const result = await screen.app.backend.postJson(url, buildSmsBody(phone, code, sig))
+    const result = await screen.app.backend.postJson(url, buildSmsBody(phone, code, sig), 'record')
     screen.util.toast(looseEq(record(result).result, 0) ? smsSent : smsFailed)
   } catch (error) {
-    if (!(error instanceof TransportError)) throw error
     // The countdown runs on: the backend has issued the code, and the user may ask again after it.
-    screen.$api.msg(networkFailureText)
+    screen.$api.msg(failureText(error))
   }
 }

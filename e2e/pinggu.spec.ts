@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test'
+import { logInAs } from './support-accounts'
+import { topScreen } from './support'
+
+const onScreen = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-page', route)
+
+test('a member values a home named down to the room and reads the result; back, the form is ready for the next home', async ({ page }) => {
+  await logInAs(page, '13959200002', 'zelva5678')
+  await topScreen(page).getByText('评估', { exact: true }).click()
+  await onScreen(page, 'pages/pinggu/pinggu')
+
+  await topScreen(page).getByTestId('address-row').click()
+  const picker = page.getByTestId('picker')
+  await picker.getByTestId('picker-input').fill('龙腾')
+  const suggestion = picker.getByTestId('picker-suggestion').first()
+  await expect(suggestion).toContainText('龙腾花园')
+  await expect(suggestion.locator('.keyword-panel__match')).toHaveText('龙腾')
+  await suggestion.click()
+  await expect(picker.getByTestId('picker-nav')).not.toHaveCount(0)
+  await picker.getByTestId('picker-nav').nth(1).click()
+  const section = picker.getByTestId('picker-section').first()
+  await section.getByTestId('picker-unit').first().click()
+  await expect(section.getByTestId('picker-room')).not.toHaveCount(0)
+  await page.screenshot({ path: '/tmp/pinggu-picker.png' })
+  await section.getByTestId('picker-room').filter({ hasText: '302' }).click()
+  await expect(picker).toBeHidden()
+  await expect(topScreen(page).getByTestId('address-row')).toContainText('龙腾花园 1幢 1单元 302')
+
+  await topScreen(page).getByTestId('layout-row').click()
+  const sheet = page.getByTestId('layout-sheet')
+  await sheet.getByTestId('choice-room_val').getByText('三房').click()
+  await sheet.getByTestId('choice-hall_val').getByText('两厅').click()
+  await sheet.getByTestId('choice-toilet_val').getByText('一卫').click()
+  await sheet.getByTestId('choice-pointto_val').getByText('南北', { exact: true }).click()
+  await sheet.getByTestId('layout-sheet-ok').click()
+  await expect(topScreen(page).getByTestId('layout-row')).toContainText('3房 2厅1卫南北')
+  await topScreen(page).getByTestId('mianji').locator('input').fill('89')
+  await topScreen(page).getByTestId('louceng').locator('input').fill('5')
+  await topScreen(page).getByTestId('zongceng').locator('input').fill('18')
+  await page.screenshot({ path: '/tmp/pinggu-form.png' })
+  await topScreen(page).getByTestId('submit').click()
+
+  await onScreen(page, 'pages/pinggu/pingguview')
+  await expect(topScreen(page).getByTestId('xiaoquname')).toHaveText('龙腾花园')
+  await expect(topScreen(page).getByTestId('price-cells')).toContainText('万')
+  await expect(topScreen(page).locator('[data-test^="chart-canvasColumn"] canvas')).toHaveCount(4)
+  await expect(topScreen(page).getByTestId('houselist0').getByTestId('stat-row')).not.toHaveCount(0)
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: '/tmp/pingguview.png', fullPage: true })
+
+  await page.goBack()
+  await onScreen(page, 'pages/pinggu/pinggu')
+  await expect(topScreen(page).getByTestId('address-row')).toContainText('选择小区')
+  await expect(topScreen(page).getByTestId('layout-row')).toContainText('填写户型')
+  await expect(topScreen(page).getByTestId('mianji').locator('input')).toHaveValue('')
+  await expect(topScreen(page).getByTestId('louceng').locator('input')).toHaveValue('5')
+  await expect(topScreen(page).getByTestId('zongceng').locator('input')).toHaveValue('18')
+})

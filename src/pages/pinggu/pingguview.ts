@@ -1,0 +1,127 @@
+import { asNumber, readsAsNumber } from '@/backend/loose'
+import { isRecord, list, num, record, text, zhuangtaiOk } from '@/backend/reply'
+import { toSwiperItems, type swiperItem } from '@/backend/rows/house'
+import { toHouseStatRow, type houseStatRow } from '@/backend/rows/stat'
+import { link, type Query } from '@/platform/screens/link'
+import { loadChartKit } from '@/schemes/chart-panel/load-kit'
+import { createChartPanel, drawChart } from '@/schemes/chart-panel/panel'
+import { presets } from '@/schemes/chart-panel/presets'
+import { Screen } from '@/shell/screen'
+import { storedUserId } from '@/shell/store'
+
+const script = '/pinggu.asp'
+const laterDelay = 500
+export const valuationCharts = ['ColumnA', 'ColumnB', 'ColumnC', 'ColumnD'] as const
+export const chartHeadings: Record<(typeof valuationCharts)[number], string> = {
+  ColumnA: '销售均价分析',
+  ColumnB: '销售套数分析',
+  ColumnC: '租赁均价分析',
+  ColumnD: '租赁套数分析',
+}
+
+/** One stored valuation: the community's pictures, the backend's figures, six-month charts and listings. */
+export class PingguviewScreen extends Screen {
+  hid: string | number = 0
+  xiaoquname = '小区名称'
+  xiaoquid: string | number = 0
+  huxing = '房型 面积 朝向'
+  guzhizongjia: string | number = 0
+  guzhizongjiafanwei = ''
+  guzhijunjia: string | number = 0
+  guzhijunjiafanwei = ''
+  shanggeyuejunjia: string | number = 0
+  zhang_jiang: string | number = 0
+  yinhangguzhi: string | number = 0
+  daikuanzongjia0: string | number = 0
+  daikuanzongjia1: string | number = 0
+  swiperList: swiperItem[] = []
+  houselist0: houseStatRow[] = []
+  houselist1: houseStatRow[] = []
+  showpie = false
+  showlist = false
+  cWidth = 0
+  cHeight = 0
+  pixelRatio = 1
+  charts = createChartPanel()
+
+  override onLoad(query: Query): void {
+    const id = query.id
+    if (id === undefined || id.trim() === '' || !readsAsNumber(id)) return
+    this.hid = id
+    this.$api.msg('数据加载中...')
+    void this.getinfo()
+    const device = this.app.platform.device
+    this.cWidth = device.upx2px(750)
+    this.cHeight = device.upx2px(500)
+    loadChartKit().catch(() => undefined)
+    this.setTimeout(() => {
+      void this.getcharts()
+      void this.getlists()
+    }, laterDelay)
+  }
+
+  async getinfo(): Promise<void> {
+    const reply = await this.quietPost(script, { hid: this.hid, t: 'xiaoquinfo' })
+    if (reply === undefined || this.disposed) return
+    const info = record(reply)
+    if (!zhuangtaiOk(reply)) {
+      this.$api.msg(text(info.msg))
+      return
+    }
+    this.xiaoquname = text(info.xiaoquname)
+    this.xiaoquid = typeof info.xiaoquid === 'number' ? info.xiaoquid : text(info.xiaoquid)
+    this.huxing = text(info.huxing)
+    for (const key of ['guzhizongjia', 'guzhijunjia', 'shanggeyuejunjia', 'zhang_jiang', 'yinhangguzhi', 'daikuanzongjia0', 'daikuanzongjia1'] as const) {
+      const value = info[key]
+      this[key] = typeof value === 'number' ? value : text(value)
+    }
+    this.guzhizongjiafanwei = text(info.guzhizongjiafanwei)
+    this.guzhijunjiafanwei = text(info.guzhijunjiafanwei)
+    this.swiperList = toSwiperItems(info.xiaoquimglist)
+  }
+
+  /** Each chart the reply carries is drawn; one it lacks keeps its placeholder. */
+  async getcharts(): Promise<void> {
+    const reply = await this.quietPost(script, { hid: this.hid, t: 'xiaoqu_month' })
+    if (!isRecord(reply) || this.disposed) return
+    for (const chart of valuationCharts) {
+      const data = presets.showColumn.read(reply, chart)
+      if (data) drawChart(this.charts, `canvas${chart}`, presets.showColumn.draw(data, this))
+    }
+    this.showpie = true
+  }
+
+  async getlists(): Promise<void> {
+    const uid = storedUserId(this.app.platform.storage) ?? ''
+    const reply = await this.quietPost(script, { uid, hid: this.hid, t: 'xiaoqu_houselist' })
+    if (this.disposed) return
+    if (isRecord(reply) && reply.zhuangtai === 1) {
+      this.houselist0 = list(reply.houselist0).map(toHouseStatRow)
+      this.houselist1 = list(reply.houselist1).map(toHouseStatRow)
+    }
+    this.showlist = true
+  }
+
+  /** The last-month cell shows only for an average above 0. */
+  get showLastMonth(): boolean {
+    return num(this.shanggeyuejunjia) > 0
+  }
+
+  get falling(): boolean {
+    return num(this.zhang_jiang) < 0
+  }
+
+  chartHeading(chart: (typeof valuationCharts)[number]): string {
+    return `近6月[${this.xiaoquname}]${chartHeadings[chart]}`
+  }
+
+  toXiaoqu(): void {
+    const id = asNumber(this.xiaoquid)
+    if (id === undefined || id <= 0) return
+    this.open(link('/pages/esfhouse/xiaoquview', { id: String(this.xiaoquid) }))
+  }
+
+  toHouse(row: houseStatRow): void {
+    this.open(link('/pages/esfhouse/houseview', { id: row.house_id }))
+  }
+}
