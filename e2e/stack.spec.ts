@@ -17,9 +17,10 @@ test.describe('screen stack', () => {
     await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
     await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
     const title = 'a&b=c #龙岩 100%'
-    await stack.open(page, `/pages/message/messageview?title=${encodeURIComponent(title)}`)
-    await expect(topScreen(page).getByTestId('query-title')).toHaveText(title)
-    expect(page.url()).toContain('/pages/message/messageview?title=')
+    // A project's news list shows the project's name, as the query brought it, in its search box.
+    await stack.open(page, `/pages/news/newslist?newhouseid=12&title=${encodeURIComponent(title)}`)
+    await expect(topScreen(page).getByTestId('search-input')).toHaveValue(title)
+    expect(page.url()).toContain('/pages/news/newslist?newhouseid=12&title=')
 
     await page.goBack()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
