@@ -39,7 +39,7 @@ test.describe('community and project details', () => {
 
     await button(detail, 'info').click()
     for (const id of ['canvasColumnA', 'canvasColumnB', 'canvasColumnC', 'canvasColumnD']) {
-      await expect.poll(() => finished(detail.locator(`#${id}`))).toBeGreaterThanOrEqual(1)
+      await expect.poll(() => finished(detail.locator(`[data-canvas="${id}"]`))).toBeGreaterThanOrEqual(1)
     }
     await detail.getByTestId('sheet-info').locator('.info__title').click()
 
@@ -63,7 +63,7 @@ test.describe('community and project details', () => {
 
     await button(detail, 'info').click()
     const info = detail.getByTestId('sheet-info')
-    await expect.poll(() => finished(detail.locator('#canvasColumnA'))).toBeGreaterThanOrEqual(1)
+    await expect.poll(() => finished(detail.locator('[data-canvas="canvasColumnA"]'))).toBeGreaterThanOrEqual(1)
     await expect(info.getByTestId('facts')).toContainText('项目地址：')
     await expect(info.getByTestId('facts')).toContainText('约')
     await info.locator('.info__title').click()

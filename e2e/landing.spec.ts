@@ -20,7 +20,7 @@ const firstFigure = (chart: SampleChart) => `${chart.series[0]!.name}：${chart.
 async function expectCharts(page: Page, months: Record<string, SampleChart>, drawings: number): Promise<string[]> {
   const pictures: string[] = []
   for (const id of canvases) {
-    const chart = topScreen(page).locator(`#${id}`)
+    const chart = topScreen(page).locator(`[data-canvas="${id}"]`)
     await expect(chart).toHaveAttribute('aria-label', new RegExp(`^${firstFigure(months[id.replace('canvas', '')]!).replace(/[()]/g, '\\$&')}`))
     // The kit reports each drawing once its animation has finished.
     await expect.poll(async () => Number(await chart.getAttribute('data-finished'))).toBeGreaterThanOrEqual(drawings)

@@ -14,7 +14,7 @@ test.describe('new-house area', () => {
   test('hub charts, an opening-soon list filtered and searched, then the layouts of a project', async ({ page }) => {
     await openHub(page)
     for (const id of ['canvasColumnA', 'canvasColumnB', 'canvasColumnC']) {
-      await expect.poll(async () => Number(await topScreen(page).locator(`#${id}`).getAttribute('data-finished'))).toBeGreaterThanOrEqual(1)
+      await expect.poll(async () => Number(await topScreen(page).locator(`[data-canvas="${id}"]`).getAttribute('data-finished'))).toBeGreaterThanOrEqual(1)
     }
     await expect(topScreen(page).getByTestId('chart-placeholder')).toHaveCount(0)
 

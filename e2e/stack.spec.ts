@@ -1,11 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { stack, topScreen } from './support'
 
+// The e2e build's plain screen: it shows its query and a back control, whichever screens are built.
+const probe = 'pages/e2e/probe'
+
 test.describe('screen stack', () => {
   test('a deep link opens its screen alone; its back control puts the home screen in its place', async ({ page }) => {
-    await page.goto('/pages/pinggu/pingguview?id=101&sjt=5')
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/pinggu/pingguview')
-    await expect(topScreen(page).getByTestId('xiaoquname')).toHaveText('龙腾花园')
+    await page.goto(`/${probe}?id=3&sjt=5`)
+    await expect(topScreen(page)).toHaveAttribute('data-page', probe)
+    await expect(topScreen(page).getByTestId('query-id')).toHaveText('3')
+    await expect(topScreen(page).getByTestId('query-sjt')).toHaveText('5')
     await topScreen(page).getByTestId('back').click()
     await expect(page.locator('.screen-host')).toHaveCount(1)
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
@@ -17,10 +21,9 @@ test.describe('screen stack', () => {
     await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
     await topScreen(page).evaluate((el) => el.setAttribute('data-marked', 'yes'))
     const title = 'a&b=c #龙岩 100%'
-    // A project's news list shows the project's name, as the query brought it, in its search box.
-    await stack.open(page, `/pages/news/newslist?newhouseid=12&title=${encodeURIComponent(title)}`)
-    await expect(topScreen(page).getByTestId('search-input')).toHaveValue(title)
-    expect(page.url()).toContain('/pages/news/newslist?newhouseid=12&title=')
+    await stack.open(page, `/${probe}?title=${encodeURIComponent(title)}`)
+    await expect(topScreen(page).getByTestId('query-title')).toHaveText(title)
+    expect(page.url()).toContain(`/${probe}?title=`)
 
     await page.goBack()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
@@ -28,8 +31,8 @@ test.describe('screen stack', () => {
     await expect(topScreen(page).getByTestId('row')).toHaveCount(3)
     expect(new URL(page.url()).searchParams.get('from')).toBe('home')
 
-    await stack.open(page, '../my/about')
-    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/about')
+    await stack.open(page, '../e2e/probe')
+    await expect(topScreen(page)).toHaveAttribute('data-page', probe)
     await stack.backKey(page)
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/fuli/fuli')
     expect(new URL(page.url()).pathname).toBe('/pages/fuli/fuli')

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { topScreen } from './support'
 
-const chart = (page: Page, id: string) => topScreen(page).locator(`#${id}`)
+const chart = (page: Page, id: string) => topScreen(page).locator(`[data-canvas="${id}"]`)
 
 async function finished(chart: Locator, n = 1): Promise<void> {
   await expect.poll(async () => Number(await chart.getAttribute('data-finished'))).toBeGreaterThanOrEqual(n)

@@ -6,7 +6,7 @@ async function finished(chart: Locator, n = 1): Promise<void> {
   await expect.poll(async () => Number(await chart.getAttribute('data-finished'))).toBeGreaterThanOrEqual(n)
 }
 
-const chart = (page: Page, id: string) => topScreen(page).locator(`#${id}`)
+const chart = (page: Page, id: string) => topScreen(page).locator(`[data-canvas="${id}"]`)
 
 /** A tap inside the first sector of a rose: it starts at three o'clock and runs clockwise. */
 async function tapFirstSector(rose: Locator, sectors: number): Promise<void> {

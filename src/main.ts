@@ -2,7 +2,7 @@ import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { windowDefaults } from '@/app/identity'
 import { entryPagePath, routeOf, isPagePath } from '@/app/pages'
-import { createScreenLoader } from '@/app/screens'
+import { createScreenLoader, opensScreen } from '@/app/screens'
 import { createPlatform } from '@/platform'
 import { BrowserHistory } from '@/platform/screens/browser-history'
 import { resolveLink } from '@/platform/screens/link'
@@ -37,7 +37,7 @@ const services = createServices(platform, nav, pinia)
 function firstLink(): string {
   const { pathname, search } = window.location
   const page = resolveLink(pathname, entryPagePath).page
-  return `/${isPagePath(page) ? page : entryPagePath}${search}`
+  return `/${opensScreen(page) ? page : entryPagePath}${search}`
 }
 
 const app = createApp(App, { stack, services })

@@ -139,24 +139,32 @@ async function main(): Promise<void> {
     const totals: number[] = []
     const renders: number[] = []
     const windows: [number, number][] = []
+    /** The browser's own count of main-thread task time (TaskDuration, in s), read over CDP. */
+    const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN
+    const taskDeltas: number[] = []
     for (let n = 2; n <= pages; n++) {
+      const before = await taskTime()
       const [total, render, from, to] = (await page.evaluate(`(${appendProbe})(${n * pageSize}, '${listScript}')`)) as [number, number, number, number]
+      taskDeltas.push((await taskTime()) - before)
       totals.push(total)
       renders.push(render)
       windows.push([from, to])
       await page.waitForFunction(() => document.querySelector('.screen-host:not([style*="display: none"]) [data-test="load-more"]')?.getAttribute('data-state') === 'more')
     }
     const traced = await trace.stop()
+    const busy = traced.busy
     // The main thread's work inside each reply-to-frame window: its tasks, not the wait for a frame.
     const works = workIn(traced, windows)
-    const busy = traced.busy
     const longTasks = await takeLongTasks(page)
     const count = (await page.evaluate(() => (window as unknown as { __zelvane: { stack: { top: { instance: { houselist: unknown[] } } } } }).__zelvane.stack.top.instance.houselist.length)) as number
     const last = await footprint()
     const grown = count - pageSize
     console.log(`${list.name}: ${count} rows in ${pages} pages of ${pageSize}`)
     console.log(spread('appended page, main-thread work from reply to painted frame', works))
-    console.log(spread('appended page, reply to painted frame', renders))
+    // A cross-check that needs no trace: everything the main thread did from the scroll to the
+    // painted frame, the scroll's own handling, the request and the probe included.
+    console.log(spread('appended page, main-thread work from scroll to painted frame (TaskDuration delta)', taskDeltas.map((s) => s * 1000)))
+    console.log(spread('appended page, reply to painted frame (wall, with the wait for the frame)', renders))
     console.log(spread('appended page, scroll to painted frame', totals))
     console.log(`all main-thread work per appended page (with the scroll, the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
     console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)

@@ -49,6 +49,9 @@ async function waitForServer(base: string): Promise<void> {
  * configuration: same toolchain, same output, served the same way.
  */
 export async function buildBenchApp(port: number, mode: string): Promise<string> {
+  // BENCH_DIST serves a build made before (with its bare page), so that two builds can be measured
+  // in turns on a busy machine.
+  if (process.env.BENCH_DIST) return process.env.BENCH_DIST
   const outDir = `dist-bench/${port}`
   const configFile = `${root}/vite.config.ts`
   await build({ configFile, mode, logLevel: 'warn', build: { outDir: `${root}/${outDir}`, emptyOutDir: true } })
@@ -154,14 +157,17 @@ export async function startTaskTrace(page: Page, cdp: CDPSession): Promise<{ sto
       await cdp.send('Tracing.end')
       await traced
       const offset = (syncTs ?? Number.NaN) - syncAt
+      // Nested task events (a trace can hold the scheduler's and the renderer's for one task) are
+      // merged, so that no work is counted twice.
+      const spans: [number, number][] = []
+      for (let i = 0; i < raw.length; i += 3) if (raw[i] === mainThread) spans.push([raw[i + 1]! - offset, raw[i + 1]! + raw[i + 2]! - offset])
       const tasks: [number, number][] = []
-      let busy = 0
-      for (let i = 0; i < raw.length; i += 3) {
-        if (raw[i] !== mainThread) continue
-        busy += raw[i + 2]!
-        tasks.push([raw[i + 1]! - offset, raw[i + 1]! + raw[i + 2]! - offset])
+      for (const [start, end] of spans.sort((a, b) => a[0] - b[0])) {
+        const last = tasks.at(-1)
+        if (last && start <= last[1]) last[1] = Math.max(last[1], end)
+        else tasks.push([start, end])
       }
-      return { tasks, busy }
+      return { tasks, busy: tasks.reduce((sum, [start, end]) => sum + end - start, 0) }
     },
   }
 }

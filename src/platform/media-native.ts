@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { loadCamera } from './camera'
 import type { MediaPort, PickedFile } from './media'
 
 const compressedQuality = 80
@@ -19,6 +19,7 @@ export function createNativeMedia(web: MediaPort): MediaPort {
       if (count < 1) return []
       const size = compressed ? { quality: compressedQuality, width: compressedWidth } : { quality: 100 }
       try {
+        const { Camera, CameraResultType, CameraSource } = await loadCamera()
         if (!sources.includes('camera')) {
           const { photos } = await Camera.pickImages({ ...size, limit: count })
           return await Promise.all(photos.slice(0, count).map((p, i) => fetchPicked(p.webPath, p.format, i)))
@@ -28,7 +29,7 @@ export function createNativeMedia(web: MediaPort): MediaPort {
         const photo = await Camera.getPhoto({ ...size, resultType: CameraResultType.Uri, source, promptLabelHeader: '选择图片', promptLabelCancel: '取消', promptLabelPhoto: '从相册选择', promptLabelPicture: '拍照' })
         return photo.webPath ? [await fetchPicked(photo.webPath, photo.format, 0)] : []
       } catch {
-        // The plugin rejects a cancelled choice like a failed one; neither has anything to show.
+        // The plugin rejects a cancelled choice like a failed one (and an unfetched plugin fails); none has anything to show.
         return []
       }
     },

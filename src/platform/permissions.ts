@@ -1,5 +1,6 @@
-import { Camera, type CameraPermissionType } from '@capacitor/camera'
+import type { CameraPermissionType } from '@capacitor/camera'
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { loadCamera } from './camera'
 import type { DeviceInfo } from './device'
 
 /** The Android runtime permissions the app asks for before the camera or the album is used. */
@@ -37,6 +38,7 @@ export function createPermissions(win: Window): PermissionsPort {
       if (platform !== 'android') return false
       try {
         const name = pluginName[permission]
+        const { Camera } = await loadCamera()
         const status = await Camera.requestPermissions({ permissions: [name] })
         return status[name] === 'granted' || status[name] === 'limited'
       } catch {

@@ -1,4 +1,5 @@
 import type { CanvasPort } from './canvas'
+import { lazyChunk } from './lazy-chunk'
 
 /** The error-correction level as the two-bit indicator of the QR code standard names it. */
 export type correctLevel = 0 | 1 | 2 | 3
@@ -23,15 +24,7 @@ export interface QrPort {
 export const levelOfIndicator = { 1: 'L', 0: 'M', 3: 'Q', 2: 'H' } as const
 
 /** The generator, fetched at the first code: screens that show none never load it. */
-let generator: Promise<typeof import('qrcode')> | undefined
-
-export function loadQrGenerator(): Promise<typeof import('qrcode')> {
-  generator ??= import('qrcode').catch((error: unknown) => {
-    generator = undefined
-    throw error
-  })
-  return generator
-}
+export const loadQrGenerator = lazyChunk(() => import('qrcode'))
 
 export interface Modules {
   size: number

@@ -1,9 +1,6 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast, type ImagePreviewOptions } from 'vant'
+import { closeToast, showLoadingToast, showToast, type ImagePreviewOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+import { lazyChunk } from './lazy-chunk'
 
 export interface ToastOptions {
   title: string
@@ -41,32 +38,7 @@ export interface Ui {
   actionSheet(items: readonly string[]): Promise<number | undefined>
 }
 
-/** The kit's action sheet is a component: it is mounted for one choice and gone after it. */
-function showActionSheet(items: readonly string[]): Promise<number | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let chosen: number | undefined
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: (_action: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            sheet.unmount()
-            host.remove()
-            resolve(chosen)
-          },
-        }),
-    })
-    sheet.mount(host)
-  })
-}
+const loadOverlays = lazyChunk(() => import('./overlays'))
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const
 
@@ -79,9 +51,10 @@ export const vantUi: Ui = {
     showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' })
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const open = showCancel ? showConfirmDialog : showDialog
     openModals += 1
     try {
+      const { showConfirmDialog, showDialog } = await loadOverlays()
+      const open = showCancel ? showConfirmDialog : showDialog
       await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
       return true
     } catch {
@@ -107,7 +80,17 @@ export const vantUi: Ui = {
     if (urls.length === 0) return
     // The kit hands options it does not name on to the preview as listeners.
     const options = { images: [...urls], startPosition: current, showIndex: indicator, closeable: true, onLongPress } as ImagePreviewOptions
-    showImagePreview(options)
+    void loadOverlays()
+      .then(({ showImagePreview }) => showImagePreview(options))
+      .catch(() => undefined)
   },
-  actionSheet: showActionSheet,
+  async actionSheet(items) {
+    try {
+      const { showActionSheet } = await loadOverlays()
+      return await showActionSheet(items)
+    } catch {
+      // Not fetched: nothing was offered, as if dismissed.
+      return undefined
+    }
+  },
 }

@@ -76,6 +76,8 @@ export class HongbaoForm {
   price: string | number = 0
   /** The wallet balance, as the backend sends it. */
   mymoney: string | number = 0
+  /** The amounts of the packet running on the listing, as its record sent them, for the popup. */
+  running = { hongbaomoney: '', liulanhongbaomoney: '' }
   /** 1 shows the cancel button. */
   qxhongbao = 0
   /** A set or cancel request is on its way: both buttons wait for it. */
@@ -102,6 +104,16 @@ export class HongbaoForm {
   /** 4 for a sale listing, 8 for a rental. */
   get infotype(): 4 | 8 {
     return (asNumber(this.listing().zhuangtai) ?? 0) < 3 ? 4 : 8
+  }
+
+  /**
+   * The listing's record brings the running packet's amounts: the form opens with them, but a record
+   * that arrives after the user began typing leaves the typed amounts alone.
+   */
+  takeRunning(amounts: { hongbaomoney: string; liulanhongbaomoney: string }): void {
+    this.running = { ...amounts }
+    if (this.hongbaomoney === '') this.hongbaomoney = amounts.hongbaomoney
+    if (this.liulanhongbaomoney === '') this.liulanhongbaomoney = amounts.liulanhongbaomoney
   }
 
   private empty(fields: readonly field[]): void {

@@ -354,4 +354,12 @@ describe('house detail: sharing, the poster and the red packets', () => {
     screen.showinfo('share')
     expect(screen.modalName).toBe('share')
   })
+
+  it('a record that arrives after the user began typing the amounts keeps what was typed', async () => {
+    const { screen } = start({ id: '3' }, { user: { id: 7 }, reply: record({ hongbaomoney: '', liulanhongbaomoney: '' }) })
+    screen.hongbao.inputhongbao('hongbaoshu', '2')
+    screen.hongbao.inputhongbao('hongbaomoney', '1')
+    await vi.advanceTimersByTimeAsync(500)
+    expect([screen.hongbao.hongbaoshu, screen.hongbao.hongbaomoney, screen.hongbao.allsharemoney]).toEqual(['2', '1', '2.00'])
+  })
 })

@@ -218,8 +218,7 @@ export class HouseviewScreen
     this.swiperList = imglist
     this.hasImglist = Array.isArray(reply.imglist)
     this.covers = [detailMarker(fields.xiaoqu_name, fields.longitude, fields.latitude)]
-    this.hongbao.hongbaomoney = hongbaomoney
-    this.hongbao.liulanhongbaomoney = liulanhongbaomoney
+    this.hongbao.takeRunning({ hongbaomoney, liulanhongbaomoney })
   }
 
   showinfo(name: houseSheet): void {
@@ -249,7 +248,7 @@ export class HouseviewScreen
 
   /** The popup of a running packet: the amount a view pays, unless there is none. */
   get liulanShown(): boolean {
-    const amount = this.hongbao.liulanhongbaomoney
+    const amount = this.hongbao.running.liulanhongbaomoney
     return amount !== '' && !looseEq(amount, 0)
   }
 

@@ -1,16 +1,10 @@
+import { lazyChunk } from '@/platform/lazy-chunk'
+
 /** The chart kit, fetched by the first screen that draws charts: screens without charts never load it. */
 export type ChartKit = typeof import('./kit')
 
-let kit: Promise<ChartKit> | undefined
-
-export function loadChartKit(): Promise<ChartKit> {
-  kit ??= import('./kit').catch((error: unknown) => {
-    // A failed fetch (a lost connection) is tried again by the next drawing.
-    kit = undefined
-    throw error
-  })
-  return kit
-}
+/** A failed fetch (a lost connection) is tried again by the next drawing. */
+export const loadChartKit: () => Promise<ChartKit> = lazyChunk(() => import('./kit'))
 
 /**
  * Starts fetching the kit while a screen waits for its figures, once the screen's first frame is

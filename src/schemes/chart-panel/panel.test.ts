@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { h, nextTick, reactive } from 'vue'
 import ChartArea from './ChartArea.vue'
 import { columnPreset } from './column'
 import { createChartPanel, drawChart, readChart } from './panel'
@@ -23,7 +23,7 @@ vi.mock('./load-kit', () => ({
         resize: () => undefined,
         setOption: (option: unknown) => {
           chart.options.push(option)
-          kit.drawn.push({ canvas: el.id, option, sameTask: kit.inTask })
+          kit.drawn.push({ canvas: el.dataset.canvas ?? '', option, sameTask: kit.inTask })
           kit.inTask = true
           setTimeout(() => (kit.inTask = false), 0)
         },
@@ -63,9 +63,9 @@ describe('ChartArea', () => {
     await vi.waitFor(() => expect(kit.charts).toHaveLength(1))
     expect(wrapper.find('[data-test="chart-placeholder"]').exists()).toBe(false)
     expect(kit.charts[0]!.connected).toBe(true)
-    expect(kit.charts[0]!.el.id).toBe('canvasColumnA')
+    expect(kit.charts[0]!.el.dataset.canvas).toBe('canvasColumnA')
     expect(kit.charts[0]!.opts).toMatchObject({ width: 300, height: 200, devicePixelRatio: window.devicePixelRatio || 1 })
-    expect(wrapper.find('#canvasColumnA').attributes('aria-label')).toBe('成交：1月 5')
+    expect(wrapper.find('[data-canvas="canvasColumnA"]').attributes('aria-label')).toBe('成交：1月 5')
 
     drawChart(panel, 'canvasColumnA', columnPreset({ ...chart, series: [{ name: '成交', data: [7] }] }, size))
     await vi.waitFor(() => expect(kit.charts[0]!.options).toHaveLength(2))
@@ -73,6 +73,16 @@ describe('ChartArea', () => {
 
     wrapper.unmount()
     expect(kit.charts[0]!.disposed).toBe(true)
+  })
+
+  it('two areas of one name (a screen below and the one on top) keep ids of their own and both carry the name', async () => {
+    const panel = reactive(createChartPanel())
+    const stack = mount(() => [h(ChartArea, { panel, canvasId: 'canvasColumnA' }), h(ChartArea, { panel, canvasId: 'canvasColumnA' })], { attachTo: document.body })
+    await flushPromises()
+    const boxes = [...document.querySelectorAll<HTMLElement>('[data-canvas="canvasColumnA"]')]
+    expect(boxes).toHaveLength(2)
+    expect(new Set(boxes.map((box) => box.id)).size).toBe(2)
+    stack.unmount()
   })
 
   it('draws each canvas in a task of its own, in the order asked; a drawing replaced while it waits gives way to the newer, drawn last', async () => {

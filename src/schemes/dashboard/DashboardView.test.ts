@@ -16,7 +16,7 @@ vi.mock('@/schemes/chart-panel/load-kit', () => ({
       getWidth: () => 375,
       getHeight: () => 250,
       resize: () => undefined,
-      setOption: () => void kit.drawn.push(el.id),
+      setOption: () => void kit.drawn.push(el.dataset.canvas ?? ''),
       dispose: () => undefined,
     }),
   }),
