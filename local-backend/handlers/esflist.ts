@@ -3,6 +3,7 @@ import { cityByCode } from '../data/cities'
 import { houses, page, toHouseRowReply, xiaoqus, type SampleHouse, type SampleXiaoqu } from '../data/houses'
 import { areaMatches, mianjiMatches, values, within } from '../filters'
 import type { ScriptHandler } from '../types'
+import { myListings } from './myhouse'
 
 /** The option lists of "getshaixuan", read by position. */
 const shaixuan = [
@@ -121,6 +122,7 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/esfhouselist.asp',
     handle: ({ body }) => {
+      if (body.ismyhouse === '1') return myListings(body)
       const code = cityByCode(body.citycode).code
       const rows = houses.filter((h) => h.citycode === code && houseMatches(h, body))
       const order = houseOrder[body.paixu ?? '']

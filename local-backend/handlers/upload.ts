@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { accountById } from '../data/accounts'
+import { addMedia } from '../data/myhouses'
 import { profileOf } from '../data/profiles'
 import { saveUpload } from '../files'
 import type { ScriptHandler } from '../types'
@@ -7,6 +8,8 @@ import { pictureKinds } from './renzheng'
 
 /** The upload script: it keeps pictures and videos only, told apart by their first bytes, not by their names. */
 const maxBytes = 20 * 1024 * 1024
+/** A listing's picture or video is refused above this size, with a message. */
+const listingMediaBytes = 5 * 1024 * 1024
 
 type Sniffed = { kind: 'image' | 'video'; ext: string }
 
@@ -40,7 +43,14 @@ export const handlers: ScriptHandler[] = [
         if (!accountById(body.uid) || file?.field !== 'image' || found?.kind !== 'image') return { url: '', msg: '只能发送图片' }
         return { url: await saveUpload(file.data, `picture${found.ext}`) }
       }
+      if (file && file.data.length > listingMediaBytes && body.submitpro === 'houseadd') return { zhuangtai: 0, msg: '文件不能超过5MB' }
       if (!file || !found) return { zhuangtai: 0, msg: '只能上传图片或视频' }
+      if (body.submitpro === 'houseadd') {
+        if (!accountById(body.uid)) return { zhuangtai: 0, msg: '请先登录后上传' }
+        const url = await saveUpload(file.data, `${found.kind}${found.ext}`)
+        const item = addMedia(body.uid ?? '', found.kind, url)
+        return { zhuangtai: 1, msg: '上传成功', data: { type: found.kind, url, imgid: item.imgid, saveurl: url } }
+      }
       const url = await saveUpload(file.data, `${found.kind}${found.ext}`)
       return { zhuangtai: 1, msg: '上传成功', data: { type: found.kind, url, imgid: randomInt(1, 1_000_000), saveurl: url } }
     },

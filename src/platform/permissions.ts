@@ -1,7 +1,6 @@
 import type { CameraPermissionType } from '@capacitor/camera'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { loadCamera } from './camera'
-import type { DeviceInfo } from './device'
 
 /** The Android runtime permissions the app asks for before the camera or the album is used. */
 export type AndroidPermission = 'android.permission.WRITE_EXTERNAL_STORAGE' | 'android.permission.CAMERA'
@@ -51,12 +50,4 @@ export function createPermissions(win: Window): PermissionsPort {
       else void AppSettings.open().catch(() => undefined)
     },
   }
-}
-
-/** Asks for the album and the camera at once, off iOS; nothing waits for the answers. */
-export async function askAlbumAndCamera(device: DeviceInfo, permissions: PermissionsPort): Promise<void> {
-  const { systemName } = await device.systemInfo()
-  if (systemName === 'iOS') return
-  void permissions.requestAndroid('android.permission.WRITE_EXTERNAL_STORAGE')
-  void permissions.requestAndroid('android.permission.CAMERA')
 }

@@ -90,3 +90,22 @@ export function toFixed(a: Decimal, places: number): string {
   const text = places === 0 ? digits : `${digits.slice(0, -places)}.${digits.slice(-places)}`
   return negative ? `-${text}` : text
 }
+
+/** `a` ÷ `b` with `places` digits after the point, halves rounded away from zero; undefined for b = 0. */
+export function quotient(a: Decimal, b: Decimal, places: number): Decimal | undefined {
+  if (b.units === 0n) return undefined
+  // a ÷ b × 10^places, both sides whole: a.units × 10^(b.scale + places + 1) ÷ (b.units × 10^a.scale), one digit more to round.
+  const numerator = a.units * 10n ** BigInt(b.scale + places + 1)
+  const denominator = b.units * 10n ** BigInt(a.scale)
+  const negative = numerator < 0n !== denominator < 0n
+  const abs = (n: bigint) => (n < 0n ? -n : n)
+  const tenfold = abs(numerator) / abs(denominator)
+  const rounded = (tenfold + 5n) / 10n
+  return { units: negative ? -rounded : rounded, scale: places }
+}
+
+/** The shortest plain form: no exponent, no trailing zeros after the point, no point for a whole number. */
+export function toPlain(a: Decimal): string {
+  const text = toFixed(a, Math.max(a.scale, 0))
+  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text
+}

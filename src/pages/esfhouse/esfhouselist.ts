@@ -1,32 +1,18 @@
-import { HouseListScreen, houseEntryCodes, houseKeys, houseRequest, houseResetKeys, xuqiuEntry } from '@/schemes/filter-list/house-lists'
+import { HouseListScreen, houseEntryCodes, houseKeys, houseRequest, houseResetKeys, saleTabs, xuqiuEntry } from '@/schemes/filter-list/house-lists'
 import type { ListScreenConfig } from '@/schemes/filter-list/list-screen'
-import { groups, houseTabs, menujiageSale, menupaixuSale, priceTab, searchxuqiu, shaixuanTab, sortTab } from '@/schemes/filter-list/tables'
 import type { AppServices } from '@/shell/services'
 
 export const esfhouselistConfig: ListScreenConfig = {
   script: '/esfhouselist.asp',
   request: houseRequest('sell'),
   filter: {
-    tabs: [
-      ...houseTabs,
-      priceTab(menujiageSale),
-      sortTab(menupaixuSale),
-      shaixuanTab([
-        groups.chanquan,
-        groups.fangwuxingzi,
-        groups.fangwujiegou,
-        groups.zhuangxiulist,
-        groups.cangquanmanji,
-        groups.selltime,
-        searchxuqiu([
-          { value: 8, name: 'VR房源' },
-          { value: 2, name: '推荐房源' },
-          { value: 9, name: '视频房源' },
-          { value: 10, name: '房东房源' },
-          { value: 0, name: '已售房源' },
-        ]),
-      ]),
-    ],
+    tabs: saleTabs([
+      { value: 8, name: 'VR房源' },
+      { value: 2, name: '推荐房源' },
+      { value: 9, name: '视频房源' },
+      { value: 10, name: '房东房源' },
+      { value: 0, name: '已售房源' },
+    ]),
     keys: houseKeys,
     resetKeys: houseResetKeys,
     treeEveryOpen: false,

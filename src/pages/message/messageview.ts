@@ -7,11 +7,11 @@ import { isRecord, record, replyMsg, text, texts, zhuangtaiOk, type Json } from 
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import { chatPicture, messageRows, type messageKind, type messageRow, type sendState } from '@/backend/rows/message'
 import type { MediaSource, PickedFile } from '@/platform/media'
-import { askAlbumAndCamera } from '@/platform/permissions'
 import { link, type Query } from '@/platform/screens/link'
 import type { TimerHandle } from '@/platform/timers'
 import { defaultCity, getcityname } from '@/shell/helpers/city'
 import { goback, islogin } from '@/shell/helpers/navigation'
+import { photoquanxian } from '@/shell/media-permissions'
 import { loadData, type LoadingType, type PagedList, type PagingOptions } from '@/shell/paging'
 import { failureText, networkFailureText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
@@ -118,7 +118,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
       this.friendname = query.fname ?? ''
       void nextTick(() => void this.getHistoryMsg())
     }
-    if (this.hasLogin) void askAlbumAndCamera(this.app.platform.device, this.app.platform.permissions)
+    if (this.hasLogin) void photoquanxian(this.app.platform)
   }
 
   onBackPress(): void {

@@ -4,8 +4,8 @@ import { flagOn, looseEq } from '@/backend/loose'
 import { list, record, replyMsg, statusOk, text } from '@/backend/reply'
 import type { recordValue } from '@/backend/rows/profile'
 import type { PickedFile } from '@/platform/media'
-import { askAlbumAndCamera } from '@/platform/permissions'
 import { islogin } from '@/shell/helpers'
+import { photoquanxian } from '@/shell/media-permissions'
 import { getuserinfo } from '@/shell/profile'
 import { failureText, networkFailureText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
@@ -71,11 +71,7 @@ export class RenzhengScreen extends Screen {
       return
     }
     if (islogin(this)) this.setTimeout(() => void this.getuserinfo(), profileDelay)
-    void this.photoquanxian()
-  }
-
-  photoquanxian(): Promise<void> {
-    return askAlbumAndCamera(this.app.platform.device, this.app.platform.permissions)
+    void photoquanxian(this.app.platform)
   }
 
   get hasAppSettings(): boolean {

@@ -54,10 +54,11 @@ describe('valuation result', () => {
     expect(screen.houselist0.map((r) => r.house_id)).toEqual(['3'])
   })
 
-  it('draws the charts a reply carries and leaves the missing one waiting', async () => {
+  it('draws the charts a reply carries and says the missing one could not be loaded', async () => {
     const { screen } = setup()
     await vi.advanceTimersByTimeAsync(500)
     expect(['A', 'B', 'C', 'D'].map((c) => isDrawn(screen.charts, `canvasColumn${c}`))).toEqual([true, true, false, true])
+    expect(Object.keys(screen.charts.failures)).toEqual(['canvasColumnC'])
   })
 
   it('shows the message of a valuation not found and keeps the defaults', async () => {

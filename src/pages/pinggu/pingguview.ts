@@ -4,14 +4,16 @@ import { toSwiperItems, type swiperItem } from '@/backend/rows/house'
 import { toHouseStatRow, type houseStatRow } from '@/backend/rows/stat'
 import { link, type Query } from '@/platform/screens/link'
 import { loadChartKit } from '@/schemes/chart-panel/load-kit'
-import { createChartPanel, drawChart } from '@/schemes/chart-panel/panel'
-import { presets } from '@/schemes/chart-panel/presets'
+import { chartRequest } from '@/schemes/chart-panel/chart-request'
+import { createChartPanel } from '@/schemes/chart-panel/panel'
+import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
 import { Screen } from '@/shell/screen'
 import { storedUserId } from '@/shell/store'
 
 const script = '/pinggu.asp'
 const laterDelay = 500
 export const valuationCharts = ['ColumnA', 'ColumnB', 'ColumnC', 'ColumnD'] as const
+const valuationPlan: readonly ChartPlan[] = valuationCharts.map((chart) => ({ canvasId: `canvas${chart}`, chart, preset: 'showColumn' }))
 export const chartHeadings: Record<(typeof valuationCharts)[number], string> = {
   ColumnA: '销售均价分析',
   ColumnB: '销售套数分析',
@@ -80,14 +82,11 @@ export class PingguviewScreen extends Screen {
     this.swiperList = toSwiperItems(info.xiaoquimglist)
   }
 
-  /** Each chart the reply carries is drawn; one it lacks keeps its placeholder. */
+  /** Each chart the reply carries is drawn; one it lacks, or a failed request, says it could not be loaded. */
   async getcharts(): Promise<void> {
-    const reply = await this.quietPost(script, { hid: this.hid, t: 'xiaoqu_month' })
-    if (!isRecord(reply) || this.disposed) return
-    for (const chart of valuationCharts) {
-      const data = presets.showColumn.read(reply, chart)
-      if (data) drawChart(this.charts, `canvas${chart}`, presets.showColumn.draw(data, this))
-    }
+    const reply = await chartRequest(this, script, { hid: this.hid, t: 'xiaoqu_month' }, valuationPlan)
+    if (reply === undefined) return
+    drawPlan(this.charts, reply, valuationPlan, this)
     this.showpie = true
   }
 

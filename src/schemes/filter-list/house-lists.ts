@@ -2,7 +2,8 @@ import type { Json } from '@/backend/reply'
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import type { AppServices } from '@/shell/services'
 import { FilterListScreen, type ListScreenConfig, type RequestField } from './list-screen'
-import type { EntryCode } from './types'
+import { groups, houseTabs, menujiageSale, menupaixuSale, priceTab, searchxuqiu, shaixuanTab, sortTab } from './tables'
+import type { EntryCode, OptionSpec, TabSpec } from './types'
 
 /**
  * What the listing lists (sale, rental, the user's own) share: their keys, the keys the keyword
@@ -35,6 +36,16 @@ export function houseRequest(sellHack: string, ismyhouse: string | number = 0): 
   return [
     'uid', 'citycode', 'title', 'jiage2', 'jiage1', 'info_units', 'mianji', 'power', 'build_type', 'structure', 'fitment', 'manji', 'huxing', 'paixu', 'action',
     ['ismyhouse', ismyhouse], ['isweituo', ''], ['sell_hack', sellHack], 'pageno', 'areaid',
+  ]
+}
+
+/** The tabs of the listings for sale (the sale list, the user's own): their 搜索需求 options differ. */
+export function saleTabs(xuqiu: readonly OptionSpec[]): TabSpec[] {
+  return [
+    ...houseTabs,
+    priceTab(menujiageSale),
+    sortTab(menupaixuSale),
+    shaixuanTab([groups.chanquan, groups.fangwuxingzi, groups.fangwujiegou, groups.zhuangxiulist, groups.cangquanmanji, groups.selltime, searchxuqiu(xuqiu)]),
   ]
 }
 

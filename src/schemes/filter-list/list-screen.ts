@@ -99,6 +99,9 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
     storeShowlist(this.app.platform.storage, this.showlist)
   }
 
+  /** The list scrolled back to its top; a list that reloads there says so. */
+  reachTop(): void {}
+
   houseview(row: Row): void {
     this.open(link(this.config.detail, this.config.noReferral ? { id: row.house_id } : { id: row.house_id, sjt: this.sjt_id }))
   }
