@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
 import { contentPolicyTag } from './build/content-policy.ts'
+import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { precompress } from './build/precompress.ts'
 import { routePreload } from './build/route-preload.ts'
@@ -14,12 +15,16 @@ const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** The home screen's tiles and default portrait, drawn from the page's sprite. */
 const spriteIcons = [...readdirSync(at('./src/static/index')).map((file) => at(`./src/static/index/${file}`)), at('./src/static/missing-face.svg')]
 
+/** The home and the screens shared links open most: each draws its first frame from few files. */
+const firstScreens = ['pages/index/index', 'pages/esfhouse/esfhouselist', 'pages/esfhouse/esfhouse', 'pages/esfhouse/houseview']
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     svgSprite(spriteIcons),
     iconFontFile(),
+    firstScreenChunks(firstScreens.map((page) => `/src/${page}.vue`)),
     routePreload('/pages/index/index'),
     contentPolicyTag(),
     precompress(),

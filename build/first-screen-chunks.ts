@@ -1,0 +1,51 @@
+import type { Plugin } from 'vite'
+
+/**
+ * Puts what each first screen (the home and the screens links open) imports beyond the entry's own
+ * modules into one chunk per screen. Split by the bundler's default, they were some thirty files of
+ * a few hundred bytes each, which a phone on a slow network asks for over six connections, one
+ * round trip after another, before the screen's first request can start. A module joins one chunk
+ * only (the first screen's that imports it), so every module still runs once; a screen that needs
+ * one of them loads that chunk, which is small and cached.
+ */
+/** `/src/pages/index/index.vue` → `first-index`. */
+const chunkName = (view: string) => `first-${view.split('/').at(-1)!.replace(/\.vue$/, '')}`
+
+export function firstScreenChunks(views: readonly string[]): Plugin {
+  const owner = new Map<string, string>()
+  return {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const reach = (from: string[]): Set<string> => {
+        const seen = new Set<string>()
+        const next = [...from]
+        while (next.length > 0) {
+          const id = next.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          next.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const fromEntry = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const starts = views.map((view) => ids.find((id) => id.endsWith(view)))
+      // A screen's own module stays the chunk its route loads.
+      const own = new Set(starts)
+      starts.forEach((start, i) => {
+        if (!start) return
+        for (const id of reach([start])) if (!own.has(id) && !fromEntry.has(id) && !owner.has(id)) owner.set(id, chunkName(views[i]!))
+      })
+    },
+    // The output options are read before the build ends; the groups' tests run after it, once the
+    // module graph is known.
+    outputOptions(options) {
+      const groups = views.map((view, i) => {
+        const name = chunkName(view)
+        return { name, priority: views.length - i, test: (id: string) => owner.get(id) === name, includeDependenciesRecursively: false }
+      })
+      return { ...options, codeSplitting: { groups } }
+    },
+  }
+}
