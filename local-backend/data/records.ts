@@ -2,28 +2,9 @@
  * What the sample users left elsewhere in the app: searches, valuations, welfare applications and
  * renovation sign-ups, by user id. Deletes made through the app last as long as the process.
  */
-export interface SampleSearch {
-  id: string
-  info: string
-  time: string
-}
-
-export interface SampleValuation {
-  pinggu_id: string
-  pinggu_img: string
-  pinggu_name: string
-  pinggu_1: string
-  pinggu_2: string
-  pinggu_3: string
-}
-
-export interface SampleLoan {
-  daikuan_id: string
-  daikuan_img: string
-  daikuan_name: string
-  daikuan_1: string
-  daikuan_time: string
-}
+// The samples have the shapes of the rows the app reads from these replies.
+import type { pingguRow } from '../../src/backend/rows/pinggu'
+import type { mydaikuanRow, mysearchRow, myzhuangxiuRow } from '../../src/backend/rows/records'
 
 const words = ['学区房', '万达广场', '三室两厅', '电梯房', '龙岩一中', '江滨', '满五唯一', '地铁口', '精装修', '新罗区', '南靖', '海景']
 
@@ -31,10 +12,10 @@ function day(n: number): string {
   return `2026-12-${String(28 - (n % 27)).padStart(2, '0')} 1${n % 10}:0${n % 6}`
 }
 
-const searches = new Map<string, SampleSearch[]>()
+const searches = new Map<string, mysearchRow[]>()
 
 /** Every user, new members too, starts with the same dozen searches, so a walk has some to delete. */
-export function searchesOf(uid: string | undefined): SampleSearch[] {
+export function searchesOf(uid: string | undefined): mysearchRow[] {
   const key = uid ?? ''
   if (key === '') return []
   let rows = searches.get(key)
@@ -42,7 +23,7 @@ export function searchesOf(uid: string | undefined): SampleSearch[] {
   return rows
 }
 
-export const valuationsOf = new Map<string, SampleValuation[]>([
+export const valuationsOf = new Map<string, pingguRow[]>([
   [
     '1',
     ['龙津花园 8栋 1201', '万达华府 3栋 802', '江山帝景 12栋 1503'].map((name, i) => ({
@@ -57,12 +38,12 @@ export const valuationsOf = new Map<string, SampleValuation[]>([
   ['2', []],
 ])
 
-export const loansOf = new Map<string, SampleLoan[]>([
+export const loansOf = new Map<string, mydaikuanRow[]>([
   ['1', [{ daikuan_id: '51', daikuan_img: '/files/sample/fuli-1.jpg', daikuan_name: '安居贷', daikuan_1: '300000', daikuan_time: day(3) }]],
   ['2', []],
 ])
 
-export const renovationsOf = new Map<string, { info: string }[]>([
+export const renovationsOf = new Map<string, myzhuangxiuRow[]>([
   ['1', [{ info: `${day(2)} 报名【全包装修 99㎡】` }, { info: `${day(5)} 报名【旧房翻新】` }]],
   ['2', []],
 ])

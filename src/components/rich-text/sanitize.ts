@@ -30,6 +30,9 @@ function createSanitizer(purify: DOMPurify, base: string): Sanitizer {
       else node.setAttribute(name, address)
     }
     node.removeAttribute('target')
+    // The backend's pictures seldom carry a description: one without is read as decoration, not
+    // as its file name.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
   const config = { FORBID_TAGS: forbidden, FORBID_ATTR: ['srcset', 'action', 'formaction'] }
   return {

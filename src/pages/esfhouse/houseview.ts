@@ -1,45 +1,19 @@
 import { asNumber, looseEq, positiveId } from '@/backend/loose'
-import type { swiperItem } from '@/backend/rows/house'
 import { toHouseInfo, type houseInfo } from '@/backend/rows/house-info'
-import { detailMarker, type mapMarker } from '@/backend/rows/map-marker'
-import { unescaped, type genzongRow, type pinglunRow } from '@/backend/rows/notes'
+import { detailMarker } from '@/backend/rows/map-marker'
+import { unescaped, type genzongRow } from '@/backend/rows/notes'
 import { link, type Query } from '@/platform/screens/link'
 import { fileUrl } from '@/backend/post'
 import { $applogo } from '@/shell/api'
-import { goback, gotel } from '@/shell/helpers'
-import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
 import { sharecountKindOf } from '@/shell/util'
 import { HongbaoForm } from '@/components/hongbao/hongbao'
 import { Poster } from '@/schemes/share-panel/poster'
 import { SharePanel } from '@/schemes/share-panel/share-panel'
-import {
-  genzongsave,
-  goguanzhu,
-  pinglunsave,
-  showgenzonglist,
-  showpinglunlist,
-  type DetailTarget,
-  type FollowState,
-  type GenzongState,
-  type PinglunState,
-} from '@/schemes/float-menu/detail-requests'
-import {
-  backClosesSheet,
-  closeinfo,
-  columnButtons,
-  fitCarousel,
-  hidemenulist,
-  loadRecord,
-  showinfo,
-  startDetail,
-  type ColumnButton,
-  type FloatMenuState,
-  type RecordState,
-  followButton,
-  type floatButton,
-} from '@/schemes/float-menu/float-menu'
+import { DetailScreen } from '@/schemes/float-menu/detail-base'
+import { genzongsave, showgenzonglist, type DetailTarget, type GenzongState } from '@/schemes/float-menu/detail-requests'
+import { backClosesSheet, columnButtons, loadRecord, showinfo, startDetail, type ColumnButton, followButton, type floatButton } from '@/schemes/float-menu/float-menu'
 
 export type houseSheet = 'info' | 'map' | 'share' | 'genzong' | 'pinglun' | 'hongbao' | 'linghongbao'
 
@@ -80,26 +54,16 @@ const infoTable: readonly { label: string; field: InfoField; always?: true; unit
 
 /** `pages/esfhouse/houseview`: one listing for sale or to rent, on the detail scheme. */
 export class HouseviewScreen
-  extends Screen
-  implements Omit<houseInfo, 'imglist' | 'hongbaomoney' | 'liulanhongbaomoney'>, FloatMenuState, GenzongState, PinglunState, FollowState
+  extends DetailScreen<houseSheet>
+  implements Omit<houseInfo, 'imglist' | 'hongbaomoney' | 'liulanhongbaomoney'>, GenzongState
 {
   /** The query `id` as received: the key of every request. */
   houseid = ''
   /** The referral id the links and the share path carry as `sjt`; never the reader's own id. */
-  sjt_id: number | '' = ''
-  recordState: RecordState = 'loading'
-  recordFailure = ''
-  modalName: houseSheet | null = null
-  showinfo_ok = true
-  height_carousel = 600
-  swiperList: swiperItem[] = []
-  covers: mapMarker[] = []
+  override sjt_id: number | '' = ''
   genzonginfo = ''
-  pingluninfo = ''
   genzonglist: genzongRow[] | null = []
-  pinglunlist: pinglunRow[] | null = []
   genzongSaving = false
-  pinglunSaving = false
 
   myhouse_zhuangtai = ''
   houseinfo = ''
@@ -127,21 +91,9 @@ export class HouseviewScreen
   yzkh = ''
   yzkh_tel = ''
   tju_name = ''
-  tju_sj = ''
-  wxtitle = ''
-  wxpic = $applogo
-  wxurl = ''
-  longitude = NaN
-  latitude = NaN
-  shareshu = ''
+  override wxpic = $applogo
   genzongshu = ''
-  pinglunshu = ''
-  guanzhushu = ''
-  guanzhu = false
-  vrhttp = ''
   yousharehongbao = ''
-  /** The record carried a picture list (an empty one counts): a link card or picture may be shared. */
-  hasImglist = false
   /** The poster is made once, at the first opening of the share sheet after the record arrived. */
   posterStarted = false
 
@@ -175,8 +127,8 @@ export class HouseviewScreen
     })
   }
 
-  onShow(): void {
-    void fitCarousel(this)
+  override onShow(): void {
+    super.onShow()
     void this.hongbao.getuseryukuan()
   }
 
@@ -199,6 +151,10 @@ export class HouseviewScreen
 
   get target(): DetailTarget {
     return { script, keyName: 'houseid', keyValue: this.houseid, typeid, uid: this.uid, rowText: unescaped }
+  }
+
+  protected get recordName(): string {
+    return this.housetitle
   }
 
   get column(): ColumnButton[] {
@@ -252,40 +208,12 @@ export class HouseviewScreen
     return amount !== '' && !looseEq(amount, 0)
   }
 
-  hidemenulist(): void {
-    hidemenulist(this)
-  }
-
-  closeinfo(): void {
-    closeinfo(this)
-  }
-
   showgenzonglist(): Promise<void> {
     return showgenzonglist(this, this.target)
   }
 
   genzongsave(): Promise<void> {
     return genzongsave(this, this.target)
-  }
-
-  showpinglunlist(): Promise<void> {
-    return showpinglunlist(this, this.target)
-  }
-
-  pinglunsave(): Promise<void> {
-    return pinglunsave(this, this.target, this.housetitle)
-  }
-
-  goguanzhu(): Promise<void> {
-    return goguanzhu(this, this.target)
-  }
-
-  gotel(phone: string): void {
-    gotel(this, phone)
-  }
-
-  goback(): void {
-    goback(this, this.sjt_id)
   }
 
   gotovr(): void {

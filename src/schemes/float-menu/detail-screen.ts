@@ -1,22 +1,19 @@
 import { positiveId } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
 import type { Json } from '@/backend/reply'
-import type { swiperItem } from '@/backend/rows/house'
-import type { mapMarker } from '@/backend/rows/map-marker'
-import { asReceived, type pinglunRow } from '@/backend/rows/notes'
+import { asReceived } from '@/backend/rows/notes'
 import { link, type Query } from '@/platform/screens/link'
 import { prefetchChartKit } from '@/schemes/chart-panel/load-kit'
 import { chartRequest } from '@/schemes/chart-panel/chart-request'
 import { createChartPanel, type ChartSize } from '@/schemes/chart-panel/panel'
 import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
-import { goback, gotel } from '@/shell/helpers'
 import { SharePanel } from '@/schemes/share-panel/share-panel'
-import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
 import { storedUserId } from '@/shell/store'
-import { goguanzhu, pinglunsave, showpinglunlist, type DetailTarget, type FollowState, type PinglunState } from './detail-requests'
-import { closeinfo, fitCarousel, hidemenulist, loadRecord, showinfo, startDetail, type FloatMenuState, type RecordState, type SheetLoads } from './float-menu'
+import { DetailScreen } from './detail-base'
+import type { DetailTarget } from './detail-requests'
+import { loadRecord, showinfo, startDetail, type SheetLoads } from './float-menu'
 
 /** What a community or project detail names: its script, record key, counts, timings and chart. */
 export interface DetailConfig {
@@ -39,42 +36,17 @@ export interface DetailConfig {
  * query's: the community and the project. It has no back-key hook (the back key leaves the screen
  * with a sheet open), a details sheet with column charts, comments and the follow toggle.
  */
-export abstract class FloatDetailScreen<Sheet extends string> extends Screen implements FloatMenuState, PinglunState, FollowState, ChartSize {
+export abstract class FloatDetailScreen<Sheet extends string> extends DetailScreen<Sheet> implements ChartSize {
   readonly detail: DetailConfig
   /** The share sheet in its QR-banner form: the code of the share link is drawn at each opening. */
   readonly sharePanel: SharePanel
   /** The query `id` as received: the key of every request. */
   recordId = ''
-  /** The referral id the links and the share path carry as `sjt`; "" while there is none. */
-  sjt_id: string | number = ''
-  recordState: RecordState = 'loading'
-  recordFailure = ''
-  modalName: Sheet | null = null
-  showinfo_ok = true
-  height_carousel = 600
-  swiperList: swiperItem[] = []
-  /** The record carried a picture list (an empty one too), which the share's picture test asks. */
-  hasImglist = false
-  covers: mapMarker[] = []
   cWidth = 0
   cHeight = 0
   pixelRatio = 1
   showpie = false
   charts = createChartPanel()
-  pingluninfo = ''
-  pinglunlist: pinglunRow[] | null = []
-  pinglunSaving = false
-  guanzhushu = ''
-  guanzhu = false
-  shareshu = ''
-  pinglunshu = ''
-  vrhttp = ''
-  tju_sj = ''
-  wxtitle = ''
-  wxpic = ''
-  wxurl = ''
-  longitude = NaN
-  latitude = NaN
 
   constructor(app: AppServices, route: string, detail: DetailConfig) {
     super(app, route)
@@ -106,10 +78,6 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
     if (started) prefetchChartKit()
   }
 
-  onShow(): void {
-    void fitCarousel(this)
-  }
-
   onShareAppMessage(): shareCard {
     return { title: this.wxtitle, path: link(`/${this.detail.route}`, { id: this.recordId, sjt: this.sjt_id }), imageUrl: this.wxpic }
   }
@@ -139,14 +107,6 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
     showinfo(this, name, loads)
   }
 
-  hidemenulist(): void {
-    hidemenulist(this)
-  }
-
-  closeinfo(): void {
-    closeinfo(this)
-  }
-
   /** The details sheet sizes its charts and asks for them at every opening. */
   private openCharts(): void {
     const device = this.app.platform.device
@@ -167,28 +127,5 @@ export abstract class FloatDetailScreen<Sheet extends string> extends Screen imp
   showPic(): void {
     const urls = this.swiperList.filter((item) => item.type === 'image' && item.url !== '').map((item) => item.url)
     this.app.platform.ui.previewImage(urls, 0)
-  }
-
-  showpinglunlist(): Promise<void> {
-    return showpinglunlist(this, this.target)
-  }
-
-  /** The comment's title is the record's name. */
-  protected abstract get recordName(): string
-
-  pinglunsave(): Promise<void> {
-    return pinglunsave(this, this.target, this.recordName)
-  }
-
-  goguanzhu(): Promise<void> {
-    return goguanzhu(this, this.target)
-  }
-
-  gotel(phone: string): void {
-    gotel(this, phone)
-  }
-
-  goback(): void {
-    goback(this, this.sjt_id)
   }
 }

@@ -1,0 +1,85 @@
+import type { swiperItem } from '@/backend/rows/house'
+import type { mapMarker } from '@/backend/rows/map-marker'
+import type { pinglunRow } from '@/backend/rows/notes'
+import { goback, gotel } from '@/shell/helpers'
+import type { SharePanel } from '@/schemes/share-panel/share-panel'
+import { Screen } from '@/shell/screen'
+import { goguanzhu, pinglunsave, showpinglunlist, type DetailTarget, type FollowState, type PinglunState } from './detail-requests'
+import { closeinfo, fitCarousel, hidemenulist, type ColumnButton, type FloatMenuState, type RecordState } from './float-menu'
+
+/**
+ * What every detail screen with the floating column holds and does alike: the frame's state, the
+ * carousel, the map, the comments, the follow toggle and the sharer's call. Each screen names its
+ * requests (`target`), its column and the title its comments carry.
+ */
+export abstract class DetailScreen<Sheet extends string> extends Screen implements FloatMenuState, PinglunState, FollowState {
+  /** The referral id the links and the share path carry as `sjt`; "" while there is none. */
+  sjt_id: string | number = ''
+  recordState: RecordState = 'loading'
+  recordFailure = ''
+  modalName: Sheet | null = null
+  showinfo_ok = true
+  height_carousel = 600
+  swiperList: swiperItem[] = []
+  /** The record carried a picture list (an empty one too), which the share's picture test asks. */
+  hasImglist = false
+  covers: mapMarker[] = []
+  pingluninfo = ''
+  pinglunlist: pinglunRow[] | null = []
+  pinglunSaving = false
+  guanzhushu = ''
+  guanzhu = false
+  shareshu = ''
+  pinglunshu = ''
+  vrhttp = ''
+  tju_sj = ''
+  wxtitle = ''
+  wxpic = ''
+  wxurl = ''
+  longitude = NaN
+  latitude = NaN
+
+  abstract readonly sharePanel: SharePanel
+
+  /** The record's script, key and note kinds that every sheet request names. */
+  abstract get target(): DetailTarget
+
+  /** The comment's title is the record's name. */
+  protected abstract get recordName(): string
+
+  abstract get column(): ColumnButton[]
+
+  abstract showinfo(name: Sheet): void
+
+  onShow(): void {
+    void fitCarousel(this)
+  }
+
+  hidemenulist(): void {
+    hidemenulist(this)
+  }
+
+  closeinfo(): void {
+    closeinfo(this)
+  }
+
+  showpinglunlist(): Promise<void> {
+    return showpinglunlist(this, this.target)
+  }
+
+  pinglunsave(): Promise<void> {
+    return pinglunsave(this, this.target, this.recordName)
+  }
+
+  goguanzhu(): Promise<void> {
+    return goguanzhu(this, this.target)
+  }
+
+  gotel(phone: string): void {
+    gotel(this, phone)
+  }
+
+  goback(): void {
+    goback(this, this.sjt_id)
+  }
+}
