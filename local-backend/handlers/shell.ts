@@ -1,5 +1,5 @@
 import { cityByCode } from '../data/cities'
-import { unread } from '../data/users'
+import { unreadTotal } from '../data/conversations'
 import type { ScriptHandler } from '../types'
 
 export const handlers: ScriptHandler[] = [
@@ -16,6 +16,6 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/myzixun.asp',
     selector: 'getmsgshu',
-    handle: ({ body }) => ({ zhuangtai: 1, msgshu: unread.get(body.uid ?? '') ?? 0 }),
+    handle: ({ body }) => ({ zhuangtai: 1, msgshu: unreadTotal(body.uid ?? '') }),
   },
 ]

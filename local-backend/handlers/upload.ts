@@ -38,6 +38,11 @@ export const handlers: ScriptHandler[] = [
         profileOf(account).pictures[kind] = url
         return { url }
       }
+      if (body.submitpro === 'message') {
+        // Chat pictures: the reply names only the stored address.
+        if (!accountById(body.uid) || file?.field !== 'image' || found?.kind !== 'image') return { url: '', msg: '只能发送图片' }
+        return { url: await saveUpload(file.data, `picture${found.ext}`) }
+      }
       if (file && file.data.length > listingMediaBytes && body.submitpro === 'houseadd') return { zhuangtai: 0, msg: '文件不能超过5MB' }
       if (!file || !found) return { zhuangtai: 0, msg: '只能上传图片或视频' }
       if (body.submitpro === 'houseadd') {

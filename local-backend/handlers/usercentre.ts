@@ -2,7 +2,7 @@ import { houses, page } from '../data/houses'
 import { groupBuysOf } from '../data/newhouses'
 import { renovationsOf, searchesOf, valuationsOf } from '../data/records'
 import { customersOf, follows, footprintsOf, sharesOf, trailRow, type TrailItem, type TrailKind } from '../data/trails'
-import { unread } from '../data/users'
+import { unreadTotal } from '../data/conversations'
 import { balanceOf, isWalletUser, packetsOf } from '../data/wallet'
 import type { ScriptHandler } from '../types'
 
@@ -73,7 +73,7 @@ function shuju(uid: string): Record<string, unknown> {
     usearch: searchesOf(uid).length,
     pinggu: (valuationsOf.get(uid) ?? []).length,
     hongbao: isWalletUser(uid) ? packetsOf(uid).length : 0,
-    zixun: unread.get(uid) ?? 0,
+    zixun: unreadTotal(uid),
     myshare: shares,
     zv_zhishu_mykehu: figures('我的客户', customers),
     zv_zhishu_allkehu: figures('获客分析', customers * 3),

@@ -5,21 +5,11 @@
  * the browser saw, and what 1000 rows cost in DOM and heap. Run on demand (`npm run bench`); it
  * builds the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
  */
-import { crc32, deflateSync } from 'node:zlib'
-import { median, startBenchApp, takeLongTasks } from './harness'
+import { photoPng, spread, startBenchApp, startTaskTrace, takeLongTasks, workIn } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8290)
 const pages = 50
 const pageSize = 20
-
-interface TraceEvent {
-  name: string
-  ph: string
-  tid: number
-  ts: number
-  dur?: number
-  args?: { name?: string }
-}
 
 /** A row of the sale list's script. */
 function houseRow(id: number): Record<string, unknown> {
@@ -114,31 +104,6 @@ const appendProbe = `(expected, script) => new Promise((resolve) => {
   list.scrollTo(0, list.scrollHeight)
 })`
 
-/**
- * A plain 750x420 PNG for every picture: the local backend draws its samples as SVG documents,
- * which cost the browser far more than the photos a real backend sends, and would be measured
- * instead of the list.
- */
-function photo(): Buffer {
-  const [width, height] = [750, 420]
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length, 0)
-    head.write(type, 4, 'ascii')
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-    return Buffer.concat([head, data, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.alloc(1 + width * 3)
-  for (let x = 0; x < width; x++) row.set([80 + (x % 120), 140, 200 - (x % 90)], 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
-}
-
 async function main(): Promise<void> {
   const bench = await startBenchApp(port)
   try {
@@ -149,7 +114,9 @@ async function main(): Promise<void> {
     })
     // BENCH_COMPACT=1 measures the compact rows instead of the cards.
     if (process.env.BENCH_COMPACT) await page.addInitScript(() => localStorage.setItem('ShowlistKeys', 'true'))
-    const picture = photo()
+    // The local backend draws its samples as SVG documents, which cost the browser far more than the
+    // photos a real backend sends, and would be measured instead of the list.
+    const picture = photoPng(750, 420)
     await page.route('**/files/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }))
     await page.goto(`${bench.base}/pages/${list.script}`)
     const rows = page.locator('.screen-host:visible [data-test="row"]')
@@ -168,21 +135,7 @@ async function main(): Promise<void> {
       return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? Number.NaN, elements }
     }
     const first = await footprint()
-    /** Top-level tasks as [thread, start, duration] in ms of the trace clock. */
-    const tasks: number[] = []
-    let mainThread: number | undefined
-    let syncTs: number | undefined
-    cdp.on('Tracing.dataCollected', ({ value }) => {
-      for (const e of value as unknown as TraceEvent[]) {
-        if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThread = e.tid
-        if (e.name === 'bench-sync') syncTs = e.ts / 1000
-        if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) tasks.push(e.tid, e.ts / 1000, e.dur / 1000)
-      }
-    })
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,__metadata', transferMode: 'ReportEvents' })
-    // A mark ties the page's clock to the trace's.
-    const syncAt = (await page.evaluate(() => performance.mark('bench-sync').startTime)) as number
+    const trace = await startTaskTrace(page, cdp)
     const totals: number[] = []
     const renders: number[] = []
     const windows: [number, number][] = []
@@ -198,37 +151,21 @@ async function main(): Promise<void> {
       windows.push([from, to])
       await page.waitForFunction(() => document.querySelector('.screen-host:not([style*="display: none"]) [data-test="load-more"]')?.getAttribute('data-state') === 'more')
     }
-    await cdp.send('Tracing.end')
-    await traced
-    // Nested task events (a trace can hold the scheduler's and the renderer's for one task) are
-    // merged, so that no work is counted twice.
-    const main: [number, number][] = []
-    const spans: [number, number][] = []
-    for (let i = 0; i < tasks.length; i += 3) if (tasks[i] === mainThread) spans.push([tasks[i + 1]!, tasks[i + 1]! + tasks[i + 2]!])
-    for (const [start, end] of spans.sort((a, b) => a[0] - b[0])) {
-      const last = main.at(-1)
-      if (last && start <= last[1]) last[1] = Math.max(last[1], end)
-      else main.push([start, end])
-    }
-    const busy = main.reduce((sum, [start, end]) => sum + end - start, 0)
-    const offset = (syncTs ?? Number.NaN) - syncAt
+    const traced = await trace.stop()
+    const busy = traced.busy
     // The main thread's work inside each reply-to-frame window: its tasks, not the wait for a frame.
-    const works = windows.map(([from, to]) => main.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to + offset) - Math.max(start, from + offset)), 0))
+    const works = workIn(traced, windows)
     const longTasks = await takeLongTasks(page)
     const count = (await page.evaluate(() => (window as unknown as { __zelvane: { stack: { top: { instance: { houselist: unknown[] } } } } }).__zelvane.stack.top.instance.houselist.length)) as number
     const last = await footprint()
     const grown = count - pageSize
-    const spread = (label: string, values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b)
-      console.log(`${label}: median ${median(values).toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`)
-    }
     console.log(`${list.name}: ${count} rows in ${pages} pages of ${pageSize}`)
-    spread('appended page, main-thread work from reply to painted frame', works)
+    console.log(spread('appended page, main-thread work from reply to painted frame', works))
     // A cross-check that needs no trace: everything the main thread did from the scroll to the
     // painted frame, the scroll's own handling, the request and the probe included.
-    spread('appended page, main-thread work from scroll to painted frame (TaskDuration delta)', taskDeltas.map((s) => s * 1000))
-    spread('appended page, reply to painted frame (wall, with the wait for the frame)', renders)
-    spread('appended page, scroll to painted frame', totals)
+    console.log(spread('appended page, main-thread work from scroll to painted frame (TaskDuration delta)', taskDeltas.map((s) => s * 1000)))
+    console.log(spread('appended page, reply to painted frame (wall, with the wait for the frame)', renders))
+    console.log(spread('appended page, scroll to painted frame', totals))
     console.log(`all main-thread work per appended page (with the scroll, the probe and the pictures scrolled into view): ${(busy / (pages - 1)).toFixed(1)} ms`)
     console.log(`long tasks (>50 ms) while appending: ${longTasks.length}, longest ${longTasks.length ? Math.max(...longTasks).toFixed(1) : 0} ms`)
     console.log(

@@ -5,7 +5,8 @@
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { crc32, deflateSync } from 'node:zlib'
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { build } from 'vite'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -114,4 +115,95 @@ export async function takeLongTasks(page: Page, since = 0): Promise<number[]> {
     const tasks = (window as unknown as { longTasks: { end: number; duration: number }[] }).longTasks
     return tasks.splice(0, tasks.length).filter((t) => t.end > after).map((t) => t.duration)
   }, since)
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** The page's main-thread tasks while a trace ran, as [start, end] in the page's clock (ms). */
+export interface MainThreadTrace {
+  tasks: [number, number][]
+  /** All their work added up. */
+  busy: number
+}
+
+/**
+ * Starts a trace of the page's top-level tasks; `stop` ends it and hands back the renderer main
+ * thread's tasks, moved to the page's own clock by a mark set at the start.
+ */
+export async function startTaskTrace(page: Page, cdp: CDPSession): Promise<{ stop(): Promise<MainThreadTrace> }> {
+  const raw: number[] = []
+  let mainThread: number | undefined
+  let syncTs: number | undefined
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const e of value as unknown as TraceEvent[]) {
+      if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThread = e.tid
+      if (e.name === 'bench-sync') syncTs = e.ts / 1000
+      if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) raw.push(e.tid, e.ts / 1000, e.dur / 1000)
+    }
+  })
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,__metadata', transferMode: 'ReportEvents' })
+  // A mark ties the page's clock to the trace's.
+  const syncAt = (await page.evaluate(() => performance.mark('bench-sync').startTime)) as number
+  return {
+    async stop() {
+      await cdp.send('Tracing.end')
+      await traced
+      const offset = (syncTs ?? Number.NaN) - syncAt
+      // Nested task events (a trace can hold the scheduler's and the renderer's for one task) are
+      // merged, so that no work is counted twice.
+      const spans: [number, number][] = []
+      for (let i = 0; i < raw.length; i += 3) if (raw[i] === mainThread) spans.push([raw[i + 1]! - offset, raw[i + 1]! + raw[i + 2]! - offset])
+      const tasks: [number, number][] = []
+      for (const [start, end] of spans.sort((a, b) => a[0] - b[0])) {
+        const last = tasks.at(-1)
+        if (last && start <= last[1]) last[1] = Math.max(last[1], end)
+        else tasks.push([start, end])
+      }
+      return { tasks, busy: tasks.reduce((sum, [start, end]) => sum + end - start, 0) }
+    },
+  }
+}
+
+/** The main thread's work inside each window (page clock): its tasks, not the waits between them. */
+export function workIn(trace: MainThreadTrace, windows: [number, number][]): number[] {
+  return windows.map(([from, to]) => trace.tasks.reduce((sum, [start, end]) => sum + Math.max(0, Math.min(end, to) - Math.max(start, from)), 0))
+}
+
+/** The longest main-thread task that overlaps each window. */
+export function longestIn(trace: MainThreadTrace, windows: [number, number][]): number[] {
+  return windows.map(([from, to]) => trace.tasks.reduce((max, [start, end]) => (end > from && start < to ? Math.max(max, end - start) : max), 0))
+}
+
+/** Median, 90th percentile and maximum of a run, in one line. */
+export function spread(label: string, values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b)
+  return `${label}: median ${median(values).toFixed(1)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms`
+}
+
+/** A plain PNG with a gradient, standing in for the photos a real backend sends. */
+export function photoPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length, 0)
+    head.write(type, 4, 'ascii')
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
+    return Buffer.concat([head, data, crc])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.alloc(1 + width * 3)
+  for (let x = 0; x < width; x++) row.set([80 + (x % 120), 140, 200 - (x % 90)], 1 + x * 3)
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
 }

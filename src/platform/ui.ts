@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, type ImagePreviewOptions } from 'vant'
 import 'vant/es/toast/style'
 import { lazyChunk } from './lazy-chunk'
 
@@ -18,6 +18,12 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface PreviewOptions {
+  indicator?: boolean
+  /** A finger held on a picture. */
+  onLongPress?: () => void
+}
+
 export interface Ui {
   toast(options: ToastOptions): void
   /** Resolves true on confirm, false on cancel. */
@@ -26,8 +32,8 @@ export interface Ui {
   modalsAnswered(): Promise<void>
   showLoading(title: string, mask?: boolean): void
   hideLoading(): void
-  /** Shows pictures full screen with a numbered indicator, from the one at `current`. */
-  previewImage(urls: readonly string[], current: number): void
+  /** Shows pictures full screen with a numbered indicator (unless told otherwise), from the one at `current`. */
+  previewImage(urls: readonly string[], current: number, options?: PreviewOptions): void
   /** Offers the items; resolves with the chosen one's index, or undefined when dismissed. */
   actionSheet(items: readonly string[]): Promise<number | undefined>
 }
@@ -70,11 +76,12 @@ export const vantUi: Ui = {
   hideLoading() {
     closeToast()
   },
-  previewImage(urls, current) {
+  previewImage(urls, current, { indicator = true, onLongPress } = {}) {
     if (urls.length === 0) return
-    const images = [...urls]
+    // The kit hands options it does not name on to the preview as listeners.
+    const options = { images: [...urls], startPosition: current, showIndex: indicator, closeable: true, onLongPress } as ImagePreviewOptions
     void loadOverlays()
-      .then(({ showImagePreview }) => showImagePreview({ images, startPosition: current, showIndex: true, closeable: true }))
+      .then(({ showImagePreview }) => showImagePreview(options))
       .catch(() => undefined)
   },
   async actionSheet(items) {

@@ -167,4 +167,28 @@ describe('paging driver', () => {
     await loadData(screen, 'refresh', 1, options)
     expect([ids(), screen.loadingType, screen.pageno]).toEqual([[], 'failed', 0])
   })
+
+  it('hands the reply-mark hook each reply of the latest load, none of a failure or a superseded load', async () => {
+    const { t, screen } = setup()
+    const seen: unknown[] = []
+    const options = { onReply: (reply: unknown) => void seen.push(reply) }
+    t.backend.on('/esfhouselist.asp', undefined, () => t.backend.hold().promise)
+    const stale = loadData(screen, 'add', undefined, options)
+    const fresh = loadData(screen, 'refresh', 1, options)
+    t.backend.held[1]!.resolve([{ zongnoreadshu: 3 }])
+    t.backend.held[0]!.resolve(rows(1))
+    await Promise.all([stale, fresh])
+    t.backend.on('/esfhouselist.asp', undefined, () => Promise.reject(networkError()))
+    await loadData(screen, 'refresh', 1, options)
+    expect(seen).toEqual([[{ zongnoreadshu: 3 }]])
+  })
+
+  it('an end on page 1 leaves no rows, also where a refresh kept the old ones', async () => {
+    const { t, screen, ids } = setup()
+    t.backend.on('/esfhouselist.asp', undefined, rows(1, 2))
+    await loadData(screen)
+    t.backend.on('/esfhouselist.asp', undefined, [{ more: 0 }])
+    await loadData(screen, 'refresh', 1, { keepRowsOnRefresh: true })
+    expect([ids(), screen.loadingType]).toEqual([[], 'nomore'])
+  })
 })

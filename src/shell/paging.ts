@@ -31,8 +31,18 @@ export interface PagingOptions {
    * is 0. A failed request is never an end.
    */
   endRule?: (reply: unknown) => boolean
-  /** How long the loading indicator stays after a reply; 1000 ms unless the screen says otherwise. */
-  hideLoadingAfter?: number
+  /**
+   * How long the loading indicator stays after a reply; 1000 ms unless the screen says otherwise.
+   * `false`: the driver leaves it alone, for a screen that shows it only for some of its loads and
+   * hides it itself (hiding closes any toast on screen).
+   */
+  hideLoadingAfter?: number | false
+  /**
+   * The reply-mark hook: sees every reply that arrived for the latest load, before its rows are
+   * placed, for a list whose element 0 carries more than the paging mark (a total, a status) or
+   * whose replies start a timer. Not called for a failed request or a superseded load.
+   */
+  onReply?: (reply: unknown) => void
 }
 
 const defaultHideLoadingAfter = 1000
@@ -94,12 +104,18 @@ export async function loadData<Row>(
   }
   if (latestLoad.get(raw) !== token) return
   inFlight.delete(raw)
-  // The loading indicator is the app's and blocks taps: it closes even when the screen is left
-  // before it does, so the timer is not the screen's own.
-  const { ui, timers } = screen.app.platform
-  timers.setTimeout(() => ui.hideLoading(), options.hideLoadingAfter ?? defaultHideLoadingAfter)
+  const hideAfter = options.hideLoadingAfter ?? defaultHideLoadingAfter
+  if (hideAfter !== false) {
+    // The loading indicator is the app's and blocks taps: it closes even when the screen is left
+    // before it does, so the timer is not the screen's own.
+    const { ui, timers } = screen.app.platform
+    timers.setTimeout(() => ui.hideLoading(), hideAfter)
+  }
+  if (!failed) options.onReply?.(reply)
 
   if (!failed && options.endRule?.(reply)) {
+    // A first page that says there are none leaves no rows, also where a refresh kept the old ones.
+    if (looseEq(screen.pageno, 1)) rowsOf[key] = []
     screen.loadingType = 'nomore'
     return
   }
@@ -112,9 +128,8 @@ export async function loadData<Row>(
   // reply); a last page may bring its rows after it, which show.
   const end = !options.endRule && isEndMarker(reply)
   const items = end ? reply.slice(1) : reply
-  if (items.length > 0) {
-    const rows = items.map((item) => screen.toRow(record(item)))
-    rowsOf[key] = looseEq(screen.pageno, 1) ? rows : [...(rowsOf[key] ?? []), ...rows]
-  }
+  const rows = items.map((item) => screen.toRow(record(item)))
+  if (looseEq(screen.pageno, 1)) rowsOf[key] = rows
+  else if (rows.length > 0) rowsOf[key] = [...(rowsOf[key] ?? []), ...rows]
   screen.loadingType = end ? 'nomore' : 'more'
 }

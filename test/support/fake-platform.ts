@@ -42,7 +42,7 @@ export interface FakeUi {
   modalAnswers: boolean[]
   loading: string | undefined
   loadingShown: string[]
-  previews: { urls: string[]; current: number }[]
+  previews: { urls: string[]; current: number; indicator: boolean; longPress?: () => void }[]
   /** The items of each action sheet offered. */
   actionSheets: (readonly string[])[]
   /** The answers the next action sheets get (an index, or undefined for dismissed); none: dismissed. */
@@ -128,7 +128,7 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       hideLoading: () => {
         uiLog.loading = undefined
       },
-      previewImage: (urls, current) => void uiLog.previews.push({ urls: [...urls], current }),
+      previewImage: (urls, current, options = {}) => void uiLog.previews.push({ urls: [...urls], current, indicator: options.indicator ?? true, longPress: options.onLongPress }),
       actionSheet: (items) => {
         uiLog.actionSheets.push(items)
         return Promise.resolve(uiLog.actionSheetAnswers.shift())

@@ -1,6 +1,7 @@
 import { looseEq } from '@/backend/loose'
 import type { FieldValue, Fields } from '@/backend/post'
 import type { Json } from '@/backend/reply'
+import { removeSwiped } from '@/components/swipe-row/swipe-remove'
 import { SwipeState } from '@/components/swipe-row/swipe-state'
 import type { Query } from '@/platform/screens/link'
 import { appRoute } from '@/shell/helpers/app-route'
@@ -152,22 +153,14 @@ export class RecordListScreen<Row> extends Screen implements PagedList<Row> {
     return this.removing.includes(this.idOf(row))
   }
 
-  /**
-   * The swipe action: sent at once; a reply that passes the rule removes that row, wherever it
-   * stands by then, and closes the open row. The action stays off until its reply.
-   */
+  /** The swipe action; its row goes once the reply passes the rule. */
   async remove(row: Row): Promise<void> {
     const remove = this.config.remove
+    if (!remove || !this.offered(row)) return
     const id = this.idOf(row)
-    if (!remove || !this.offered(row) || this.removing.includes(id)) return
-    this.removing = [...this.removing, id]
     // The delete scripts answer with a bare "1" or "0", no record.
-    const reply = await this.tellingPost(remove.script, remove.fields(row, this.uid), 'any')
-    this.removing = this.removing.filter((r) => r !== id)
-    if (reply === undefined || !remove.ok(reply)) return
-    this.$api.msg(remove.done)
-    this.swipe.close()
-    this.rows = this.rows.filter((r) => this.idOf(r) !== id)
+    const send = () => this.tellingPost(remove.script, remove.fields(row, this.uid), 'any')
+    if (await removeSwiped(this, id, send, remove.ok, remove.done)) this.rows = this.rows.filter((r) => this.idOf(r) !== id)
   }
 
   backArrow(): void {
