@@ -5,7 +5,8 @@
  * is found at LIGHTHOUSE_BIN, on PATH, or in /opt/lh.
  */
 import { execFile, execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { barePath, buildBenchApp, chromiumPath, median, serveBenchApp } from './harness'
 
@@ -13,6 +14,8 @@ const port = Number(process.env.BENCH_PORT ?? 8290)
 const base = `http://127.0.0.1:${port}`
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
+/** A folder to keep every run's whole report in, for reading where the time went. */
+const reports = process.env.BENCH_REPORTS
 const screens: [string, string][] = [
   ['bare page', barePath],
   ['home', '/'],
@@ -43,13 +46,17 @@ interface Report {
   audits: Record<string, { numericValue?: number }>
 }
 
-async function measure(bin: string, chrome: string, url: string): Promise<Figures> {
+async function measure(bin: string, chrome: string, url: string, label: string): Promise<Figures> {
   const { stdout } = await promisify(execFile)(
     bin,
     [url, '--only-categories=performance', '--output=json', '--output-path=stdout', '--quiet', '--chrome-flags=--headless=new --no-sandbox'],
     { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 256 * 1024 * 1024 },
   )
   const report = JSON.parse(stdout) as Report
+  if (reports) {
+    mkdirSync(reports, { recursive: true })
+    writeFileSync(join(reports, `${label}.json`), stdout)
+  }
   const audit = (id: string) => report.audits[id]?.numericValue ?? Number.NaN
   return {
     score: report.categories.performance.score * 100,
@@ -76,7 +83,7 @@ async function main(): Promise<void> {
   const figures = new Map<string, Figures[]>(screens.map(([name]) => [name, []]))
   try {
     for (let run = 0; run < runs; run++) {
-      for (const [name, path] of screens) figures.get(name)!.push(await measure(bin, chrome, `${base}${path}`))
+      for (const [name, path] of screens) figures.get(name)!.push(await measure(bin, chrome, `${base}${path}`, `${name.replace(/ /g, '-')}-${run + 1}`))
     }
   } finally {
     stop()
