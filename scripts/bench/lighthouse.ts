@@ -16,13 +16,19 @@ const base = `http://127.0.0.1:${port}`
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 /** A folder to keep every run's whole report in, for reading where the time went. */
 const reports = process.env.BENCH_REPORTS
-const screens: [string, string][] = [
+const allScreens: [string, string][] = [
   ['bare page', barePath],
   ['home', '/'],
   ['sale list', '/pages/esfhouse/esfhouselist'],
   ['sale landing', '/pages/esfhouse/esfhouse'],
   ['house detail', '/pages/esfhouse/houseview?id=3'],
 ]
+/**
+ * `BENCH_SCREENS=sale landing,home` measures only those screens (by name); the bare page is always
+ * measured, as the ratios are to its LCP.
+ */
+const only = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim())
+const screens = allScreens.filter(([name]) => !only || name === 'bare page' || only.includes(name))
 
 function lighthouseBin(): string | undefined {
   if (process.env.LIGHTHOUSE_BIN) return process.env.LIGHTHOUSE_BIN
