@@ -16,13 +16,16 @@ const base = `http://127.0.0.1:${port}`
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 /** A folder to keep every run's whole report in, for reading where the time went. */
 const reports = process.env.BENCH_REPORTS
-const screens: [string, string][] = [
+const allScreens: [string, string][] = [
   ['bare page', barePath],
   ['home', '/'],
   ['sale list', '/pages/esfhouse/esfhouselist'],
   ['sale landing', '/pages/esfhouse/esfhouse'],
   ['house detail', '/pages/esfhouse/houseview?id=3'],
 ]
+/** `BENCH_SCREENS=home,sale list` measures only those beside the bare page, which every ratio needs. */
+const chosen = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim())
+const screens = chosen ? allScreens.filter(([name]) => name === 'bare page' || chosen.includes(name)) : allScreens
 
 function lighthouseBin(): string | undefined {
   if (process.env.LIGHTHOUSE_BIN) return process.env.LIGHTHOUSE_BIN
