@@ -23,12 +23,9 @@ const allScreens: [string, string][] = [
   ['sale landing', '/pages/esfhouse/esfhouse'],
   ['house detail', '/pages/esfhouse/houseview?id=3'],
 ]
-/**
- * `BENCH_SCREENS=sale landing,home` measures only those screens (by name); the bare page is always
- * measured, as the ratios are to its LCP.
- */
-const only = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim())
-const screens = allScreens.filter(([name]) => !only || name === 'bare page' || only.includes(name))
+/** `BENCH_SCREENS=home,sale list` measures only those beside the bare page, which every ratio needs. */
+const chosen = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim())
+const screens = chosen ? allScreens.filter(([name]) => name === 'bare page' || chosen.includes(name)) : allScreens
 
 function lighthouseBin(): string | undefined {
   if (process.env.LIGHTHOUSE_BIN) return process.env.LIGHTHOUSE_BIN

@@ -1,5 +1,4 @@
-import { closeToast, showLoadingToast, showToast, type ImagePreviewOptions } from 'vant'
-import 'vant/es/toast/style'
+import type { ImagePreviewOptions } from 'vant'
 import { lazyChunk } from './lazy-chunk'
 
 export interface ToastOptions {
@@ -39,6 +38,16 @@ export interface Ui {
 }
 
 const loadOverlays = lazyChunk(() => import('./overlays'))
+const loadToast = lazyChunk(() => import('./toast'))
+
+type ToastKit = Awaited<ReturnType<typeof loadToast>>
+
+/** Toasts come and go in the order asked, the first waiting for the kit; unfetched, none shows. */
+function withToast(show: (kit: ToastKit) => void): void {
+  void loadToast()
+    .then(show)
+    .catch(() => undefined)
+}
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const
 
@@ -48,7 +57,7 @@ let waiting: (() => void)[] = []
 /** Toasts and the loading indicator share one place on screen, as on the phone's own toast. */
 export const vantUi: Ui = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }) {
-    showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' })
+    withToast(({ showToast }) => showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' }))
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     openModals += 1
@@ -71,10 +80,10 @@ export const vantUi: Ui = {
     return openModals === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve))
   },
   showLoading(title, mask = true) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withToast(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   },
   previewImage(urls, current, { indicator = true, onLongPress } = {}) {
     if (urls.length === 0) return

@@ -1,8 +1,12 @@
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { fileUrl } from '@/backend/post'
 import MediaStrip from './MediaStrip.vue'
 
 const items = (n: number, name: string) => Array.from({ length: n }, (_, i) => ({ type: 'image', url: `/files/${name}-${i + 1}.jpg` }))
+/** The end of a slide: each drawn slide ends its own transition. */
+const slideEnds = async (view: VueWrapper) => {
+  for (const slide of view.findAll('.media-strip__media')) await slide.trigger('transitionend')
+}
 
 describe('media strip', () => {
   // A list reuses the strip of a row for the row that takes its place after a reload.
@@ -12,12 +16,11 @@ describe('media strip', () => {
     await strip.trigger('pointerdown', { clientX: 200, clientY: 50, pointerId: 1 })
     await strip.trigger('pointermove', { clientX: 100, clientY: 50, pointerId: 1 })
     await strip.trigger('pointerup', { pointerId: 1 })
-    await view.get('.media-strip__track').trigger('transitionend')
+    await slideEnds(view)
     expect(view.findAll('.media-strip__dots i').map((dot) => dot.classes('on'))).toEqual([false, true, false])
 
     await view.setProps({ items: items(1, 'b') })
-    expect(view.get('.media-strip__track').attributes('style')).toContain('translateX(calc(0% + 0px))')
-    expect(view.get('img').attributes('src')).toContain('/files/b-1.jpg')
+    expect(view.findAll('img').map((img) => [img.attributes('src'), img.attributes('style')])).toEqual([[fileUrl('/files/b-1.jpg'), undefined]])
   })
 
   it('can still be swiped after a drag that ended where it began', async () => {
@@ -30,7 +33,7 @@ describe('media strip', () => {
     await strip.trigger('pointerdown', { clientX: 200, clientY: 50, pointerId: 1 })
     await strip.trigger('pointermove', { clientX: 100, clientY: 50, pointerId: 1 })
     await strip.trigger('pointerup', { pointerId: 1 })
-    await view.get('.media-strip__track').trigger('transitionend')
+    await slideEnds(view)
     expect(view.findAll('.media-strip__dots i').map((dot) => dot.classes('on'))).toEqual([false, true, false])
   })
 
