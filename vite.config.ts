@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { kitResolver } from './build/kit-resolver.ts'
 import { defineConfig } from 'vite'
 import { compileHints } from './build/compile-hints.ts'
 import { contentPolicyTag } from './build/content-policy.ts'
@@ -22,7 +22,7 @@ const firstScreens = ['pages/index/index', 'pages/esfhouse/esfhouselist', 'pages
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [kitResolver()], dts: false }),
     svgSprite(spriteIcons),
     iconFontFile(),
     firstScreenChunks(firstScreens.map((page) => `/src/${page}.vue`)),

@@ -41,12 +41,31 @@ const loadOverlays = lazyChunk(() => import('./overlays'))
 const loadToast = lazyChunk(() => import('./toast'))
 
 type ToastKit = Awaited<ReturnType<typeof loadToast>>
+let toastKit: ToastKit | undefined
 
-/** Toasts come and go in the order asked, the first waiting for the kit; unfetched, none shows. */
+/**
+ * Once the kit is here a toast shows at once, as it always did (a loading indicator asked for just
+ * after it replaces it); before, toasts wait for it in the order asked. Unfetched, none shows.
+ */
 function withToast(show: (kit: ToastKit) => void): void {
+  if (toastKit) {
+    show(toastKit)
+    return
+  }
   void loadToast()
-    .then(show)
+    .then((kit) => {
+      toastKit = kit
+      show(kit)
+    })
     .catch(() => undefined)
+}
+
+/** Fetches the toasts' code once the page has loaded and the browser is idle, before most first uses. */
+export function prefetchToasts(win: Window): void {
+  const idle = (run: () => void) => (win.requestIdleCallback ? win.requestIdleCallback(run) : win.setTimeout(run, 0))
+  const fetch = () => idle(() => withToast(() => undefined))
+  if (win.document.readyState === 'complete') fetch()
+  else win.addEventListener('load', fetch, { once: true })
 }
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const
