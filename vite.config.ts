@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { kitResolver } from './build/kit-resolver.ts'
 import { defineConfig } from 'vite'
 import { contentPolicyTag } from './build/content-policy.ts'
 import { firstScreenChunks } from './build/first-screen-chunks.ts'
@@ -22,7 +22,7 @@ export default defineConfig({
   plugins: [
     // Every component here and in the kit is written with `setup`: no component pays for the options API.
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [kitResolver()], dts: false }),
     svgSprite(spriteIcons),
     iconFontFile(),
     firstScreenChunks(firstScreens.map((page) => `/src/${page}.vue`)),

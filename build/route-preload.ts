@@ -1,6 +1,3 @@
-import { createHash } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 /** The files a screen needs before it can draw: its chunk, the chunks it imports, their styles. */
@@ -52,64 +49,64 @@ function linkTags(group: ChunkGroup, base: string): HtmlTagDescriptor[] {
   ]
 }
 
-/**
- * A classic script that preloads the chunk group of the route in the address, so that a deep link
- * fetches its screen beside the entry instead of after it has run. It is a file of its own, not an
- * inline script, so that a content policy of `script-src 'self'` lets it run. What the page already
- * preloads for the home screen is left out.
- */
-export function resolverSource(groups: Map<string, ChunkGroup>, home: string, base: string): string {
-  const own = groups.get(home) ?? { scripts: [], styles: [] }
-  const shared = new Set([...own.scripts, ...own.styles])
-  const table: Record<string, [string[], string[]]> = {}
-  for (const [route, group] of groups) {
-    if (route === home) continue
-    table[route] = [group.scripts.filter((f) => !shared.has(f)), group.styles.filter((f) => !shared.has(f))]
-  }
-  return `(function(){var t=${JSON.stringify(table)};var g=t[location.pathname.replace(/\\/+$/,'')];if(!g)return;
-function add(f,css){var l=document.createElement('link');if(css){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}
-g[0].forEach(function(f){add(f,false)});g[1].forEach(function(f){add(f,true)})})();
-`
+/** The same links as written into the page, one a line. */
+function linkMarkup(group: ChunkGroup, base: string): string[] {
+  return [
+    ...group.scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+    ...group.styles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+  ]
 }
 
 /**
- * Preloads the first screen's chunk group from `index.html`: the home screen's by links in the
- * page, any other route's by the resolver script. Screens are chunks of their own, found only once
- * the entry has run; without this their code would be fetched one round trip after it.
+ * The page of one route: the home's page with the home's chunk group swapped for the route's, so
+ * that a deep link asks for its screen beside the entry, in the page's first round trip.
+ */
+export function routePage(homePage: string, home: ChunkGroup, route: ChunkGroup, base: string): string {
+  const homeLinks = new Set(linkMarkup(home, base))
+  const kept = homePage.replace(/[ \t]*<link [^>]*>\n?/g, (tag) => (homeLinks.has(tag.trim()) ? '' : tag))
+  const links = linkMarkup(route, base)
+  return links.length === 0 ? kept : kept.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+}
+
+/** Where a route's page is written: a folder of the route's name, which a plain static host finds. */
+export const routePageFile = (route: string) => `${route.replace(/^\//, '')}/index.html`
+
+/**
+ * Writes a page for every screen, each preloading its own chunk group beside the entry; `index.html`
+ * is the home's. Screens are chunks of their own, found only once the entry has run; without this
+ * their code would be fetched one round trip after it. The server answers a screen's address with
+ * its page (`local-backend/app.ts`), and with `index.html` where none was written.
  */
 export function routePreload(home: string): Plugin {
-  let outDir = ''
   let base = '/'
-  let resolver: { fileName: string; source: string } | undefined
+  let groups = new Map<string, ChunkGroup>()
   return {
     name: 'zelvane-route-preload',
     apply: 'build',
     configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return undefined
-        const groups = screenGroups(bundle, chunk)
-        if (groups.size === 0) return undefined
-        const source = resolverSource(groups, home, base)
-        const fileName = `assets/route-preload-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.js`
-        resolver = { fileName, source }
+        groups = screenGroups(bundle, chunk)
         const homeGroup = groups.get(home)
-        return [
-          // Async: it must never hold up the page or the entry; it only starts fetches early.
-          { tag: 'script', attrs: { async: true, src: `${base}${fileName}` }, injectTo: 'head' },
-          ...(homeGroup ? linkTags(homeGroup, base) : []),
-        ]
+        return homeGroup ? linkTags(homeGroup, base) : undefined
       },
     },
-    async writeBundle() {
-      if (!resolver) return
-      const path = join(outDir, resolver.fileName)
-      await mkdir(dirname(path), { recursive: true })
-      await writeFile(path, resolver.source)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html']
+        if (page?.type !== 'asset' || groups.size === 0) return
+        const homePage = String(page.source)
+        const homeGroup = groups.get(home) ?? { scripts: [], styles: [] }
+        for (const [route, group] of groups) {
+          if (route === home) continue
+          this.emitFile({ type: 'asset', fileName: routePageFile(route), source: routePage(homePage, homeGroup, group, base) })
+        }
+      },
     },
   }
 }

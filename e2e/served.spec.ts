@@ -27,23 +27,27 @@ test.describe('the served build', () => {
     }
   })
 
-  // What the first screen loads is asked for by the page itself, beside the entry, not after it has run.
+  // What the first screen needs before its first request (its code, its styles, the icons it draws)
+  // is asked for by the page itself, beside the entry, not after it has run. What it shows later
+  // (the loading indicator, say) comes when it is shown.
   for (const [name, path, ready] of [
     ['the home', '/', 'house-row'],
     ['a deep link to the sale list', '/pages/esfhouse/esfhouselist', 'row'],
+    ['a deep link to a house', '/pages/esfhouse/houseview?id=3', 'banner'],
   ] as const) {
     test(`${name} finds its chunk group preloaded`, async ({ page, request }) => {
       const html = await (await request.get(path)).text()
       const inPage = [...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="([^"]+)"/g)].map((m) => m[1]!)
       const fetched: string[] = []
+      let asked = false
       page.on('request', (r) => {
-        if (['script', 'stylesheet'].includes(r.resourceType())) fetched.push(new URL(r.url()).pathname)
+        const { pathname } = new URL(r.url())
+        if (pathname.endsWith('.asp') && pathname !== '/update.asp') asked = true
+        if (!asked && ['script', 'stylesheet', 'font'].includes(r.resourceType())) fetched.push(pathname)
       })
       await page.goto(path)
       await expect(topScreen(page).getByTestId(ready).first()).toBeVisible()
-      // The resolver's links carry no `as`; the ones the entry adds for its own imports do.
-      const resolved = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]:not([as]), link[rel="preload"][as="style"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname))
-      const preloaded = new Set([...inPage, ...resolved])
+      const preloaded = new Set(inPage)
       const late = fetched.filter((file) => !preloaded.has(file) && !html.includes(`src="${file}"`) && !html.includes(`href="${file}"`))
       expect(late).toEqual([])
       if (path === '/') expect(inPage.some((file) => /^\/assets\/index-[\w-]+\.js$/.test(file))).toBe(true)

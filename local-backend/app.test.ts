@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
@@ -10,6 +10,8 @@ import { handlers as upload } from './handlers/upload'
 
 const dist = mkdtempSync(join(tmpdir(), 'zelvane-dist-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+mkdirSync(join(dist, 'pages/esfhouse/esfhouselist'), { recursive: true })
+writeFileSync(join(dist, 'pages/esfhouse/esfhouselist/index.html'), '<!doctype html><title>list</title>')
 const app = createBackendApp({ distDir: dist, handlers: [...home, ...upload] })
 
 const form = (body: string) => ({ method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' } })
@@ -54,5 +56,11 @@ describe('local backend', () => {
     }
     const reply = await app.request('/home.asp', form('t=searchmyhouselist&citycode=597&pageno=1'))
     expect([reply.status, reply.headers.get('x-content-type-options')]).toEqual([200, 'nosniff'])
+  })
+
+  it("answers a screen's address with the screen's own page, and any other with the home's", async () => {
+    const title = async (path: string) => /<title>(\w+)/.exec(await (await app.request(path)).text())?.[1]
+    const paths = ['/pages/esfhouse/esfhouselist', '/pages/esfhouse/esfhouselist/', '/pages/index/index', '/', '/pages/esfhouse/../../index.html']
+    expect(await Promise.all(paths.map(title))).toEqual(['list', 'list', 'app', 'app', 'app'])
   })
 })

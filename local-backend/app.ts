@@ -90,7 +90,9 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
       const asset = path !== '/' && (await builtFile(distDir, path, accept))
       if (asset) return asset
       // Screen routes (`/pages/...`) and `/` are the app itself: the screen stack reads the address.
-      return (await builtFile(distDir, 'index.html', accept)) ?? c.text('run `npm run build` first', 503)
+      // A screen's own page preloads its code; any other address gets the home's.
+      const page = path.startsWith('/pages/') && (await builtFile(distDir, `${path.replace(/\/+$/, '')}/index.html`, accept))
+      return page || ((await builtFile(distDir, 'index.html', accept)) ?? c.text('run `npm run build` first', 503))
     })
   }
   return app

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createBackendApp, loadHandlers } from './app'
 
-const distDir = fileURLToPath(new URL(`../${process.env.DIST_DIR ?? 'dist'}`, import.meta.url))
+// Relative to the project, or an absolute path (a build kept elsewhere for measuring in turns).
+const distDir = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.DIST_DIR ?? 'dist')
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 

@@ -4,6 +4,7 @@ import { windowDefaults } from '@/app/identity'
 import { entryPagePath, routeOf, isPagePath } from '@/app/pages'
 import { createScreenLoader, opensScreen } from '@/app/screens'
 import { createPlatform } from '@/platform'
+import { prefetchToasts } from '@/platform/ui'
 import { BrowserHistory } from '@/platform/screens/browser-history'
 import { resolveLink } from '@/platform/screens/link'
 import { ScreenStack } from '@/platform/screens/stack'
@@ -58,6 +59,7 @@ onAppShow(services)
 platform.events.onForeground(() => onAppShow(services))
 platform.events.onBackKey(() => void stack.backKey())
 void stack.relaunch(firstLink())
+prefetchToasts(window)
 
 // Browser tests drive the stack as the native back key and the shell would; only their build has it.
 if (import.meta.env.MODE === 'e2e') {

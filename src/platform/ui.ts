@@ -1,5 +1,4 @@
-import { closeToast, showLoadingToast, showToast, type ImagePreviewOptions } from 'vant'
-import 'vant/es/toast/style'
+import type { ImagePreviewOptions } from 'vant'
 import { lazyChunk } from './lazy-chunk'
 
 export interface ToastOptions {
@@ -39,6 +38,35 @@ export interface Ui {
 }
 
 const loadOverlays = lazyChunk(() => import('./overlays'))
+const loadToast = lazyChunk(() => import('./toast'))
+
+type ToastKit = Awaited<ReturnType<typeof loadToast>>
+let toastKit: ToastKit | undefined
+
+/**
+ * Once the kit is here a toast shows at once, as it always did (a loading indicator asked for just
+ * after it replaces it); before, toasts wait for it in the order asked. Unfetched, none shows.
+ */
+function withToast(show: (kit: ToastKit) => void): void {
+  if (toastKit) {
+    show(toastKit)
+    return
+  }
+  void loadToast()
+    .then((kit) => {
+      toastKit = kit
+      show(kit)
+    })
+    .catch(() => undefined)
+}
+
+/** Fetches the toasts' code once the page has loaded and the browser is idle, before most first uses. */
+export function prefetchToasts(win: Window): void {
+  const idle = (run: () => void) => (win.requestIdleCallback ? win.requestIdleCallback(run) : win.setTimeout(run, 0))
+  const fetch = () => idle(() => withToast(() => undefined))
+  if (win.document.readyState === 'complete') fetch()
+  else win.addEventListener('load', fetch, { once: true })
+}
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const
 
@@ -48,7 +76,7 @@ let waiting: (() => void)[] = []
 /** Toasts and the loading indicator share one place on screen, as on the phone's own toast. */
 export const vantUi: Ui = {
   toast({ title, duration = 1500, mask = false, icon = 'none' }) {
-    showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' })
+    withToast(({ showToast }) => showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' }))
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     openModals += 1
@@ -71,10 +99,10 @@ export const vantUi: Ui = {
     return openModals === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve))
   },
   showLoading(title, mask = true) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withToast(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   },
   previewImage(urls, current, { indicator = true, onLongPress } = {}) {
     if (urls.length === 0) return

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '~test/support/test-app'
 import { servicesKey } from '../services'
 import VersionUpgrade from './VersionUpgrade.vue'
@@ -7,6 +7,13 @@ import VersionUpgrade from './VersionUpgrade.vue'
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+/** The dialog's code is fetched with the first offer. */
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 function setup(props: { version: string; url: string; describe: string; force?: boolean }) {
   const t = createTestApp()
@@ -18,32 +25,32 @@ function setup(props: { version: string; url: string; describe: string; force?: 
 describe('VersionUpgrade', () => {
   it('offers the update, downloads it with progress and installs only once it is complete', async () => {
     const { t, find } = setup({ version: '3.3.0', url: 'https://dl.example.test/app.apk', describe: '修复问题' })
-    await flushPromises()
+    await settle()
     expect(find('version-upgrade')!.textContent).toContain('发现新版本啦!')
     expect(find('version-upgrade')!.textContent).toContain('修复问题')
     expect(find('upgrade-later')!.textContent).toBe('下次在说')
     find('upgrade-start')!.click()
-    await flushPromises()
+    await settle()
     const download = t.platform.updater.downloads[0]!
     expect(download.url).toBe('https://dl.example.test/app.apk')
     download.progress(42)
-    await flushPromises()
+    await settle()
     expect(find('upgrade-progress')!.textContent).toContain('42%')
     find('upgrade-install')!.click()
     expect(t.platform.updater.installed).toEqual([])
     download.finish()
-    await flushPromises()
+    await settle()
     find('upgrade-install')!.click()
     expect(t.platform.updater.installed.map((u) => u.url)).toEqual(['https://dl.example.test/app.apk'])
   })
 
   it('a failed download says so and offers the update again', async () => {
     const { t, find } = setup({ version: '3.3.0', url: 'https://dl.example.test/app.apk', describe: '' })
-    await flushPromises()
+    await settle()
     find('upgrade-start')!.click()
-    await flushPromises()
+    await settle()
     t.platform.updater.downloads[0]!.fail()
-    await flushPromises()
+    await settle()
     expect(t.platform.uiLog.toasts.map((x) => x.title)).toEqual(['下载失败，请稍后重试'])
     expect(find('upgrade-start')).not.toBeNull()
   })
@@ -54,22 +61,22 @@ describe('VersionUpgrade', () => {
     ['no version', { version: '', url: 'https://dl.example.test/app.apk', describe: '' }],
   ])('is never offered for %s', async (_name, props) => {
     const { find } = setup(props)
-    await flushPromises()
+    await settle()
     expect(find('version-upgrade')).toBeNull()
   })
 
   it('a forced update has no way to put it off; 下次在说 closes an unforced one', async () => {
     const forced = setup({ version: '3.3.0', url: 'https://dl.example.test/app.apk', describe: '', force: true })
-    await flushPromises()
+    await settle()
     expect(forced.find('upgrade-start')).not.toBeNull()
     expect(forced.find('upgrade-later')).toBeNull()
     forced.wrapper.unmount()
     document.body.innerHTML = ''
 
     const { find } = setup({ version: '3.3.0', url: 'https://dl.example.test/app.apk', describe: '' })
-    await flushPromises()
+    await settle()
     find('upgrade-later')!.click()
-    await flushPromises()
+    await settle()
     expect(find('version-upgrade')!.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
   })
 })
