@@ -1,4 +1,5 @@
 import type { ImagePreviewOptions } from 'vant'
+import { afterFirstPaint } from './first-paint'
 import { lazyChunk } from './lazy-chunk'
 
 export interface ToastOptions {
@@ -60,10 +61,13 @@ function withToast(show: (kit: ToastKit) => void): void {
     .catch(() => undefined)
 }
 
-/** Fetches the toasts' code once the page has loaded and the browser is idle, before most first uses. */
+/**
+ * Fetches the toasts' code once the page has loaded, its first contentful frame is on screen and the
+ * browser is idle, before most first uses.
+ */
 export function prefetchToasts(win: Window): void {
   const idle = (run: () => void) => (win.requestIdleCallback ? win.requestIdleCallback(run) : win.setTimeout(run, 0))
-  const fetch = () => idle(() => withToast(() => undefined))
+  const fetch = () => afterFirstPaint(() => idle(() => withToast(() => undefined)), win)
   if (win.document.readyState === 'complete') fetch()
   else win.addEventListener('load', fetch, { once: true })
 }
