@@ -20,7 +20,8 @@ const firstScreens = ['pages/index/index', 'pages/esfhouse/esfhouselist', 'pages
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Every component here and in the kit is written with `setup`: no component pays for the options API.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [kitResolver()], dts: false }),
     svgSprite(spriteIcons),
     iconFontFile(),
