@@ -26,7 +26,10 @@ export default defineConfig({
     Components({ resolvers: [kitResolver()], dts: false }),
     svgSprite(spriteIcons),
     iconFontFile(),
-    firstScreenChunks(firstScreens.map((page) => `/src/${page}.vue`)),
+    firstScreenChunks(
+      firstScreens.map((page) => `/src/${page}.vue`),
+      ['/src/platform/toast.ts', '/src/platform/overlays.ts'],
+    ),
     routePreload('/pages/index/index'),
     contentPolicyTag(),
     // The chart kit runs almost whole for a screen's first chart.
