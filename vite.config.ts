@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { kitResolver } from './build/kit-resolver.ts'
 import { defineConfig } from 'vite'
+import { compileHints } from './build/compile-hints.ts'
 import { contentPolicyTag } from './build/content-policy.ts'
 import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { iconFontFile } from './build/icon-font.ts'
@@ -25,9 +26,14 @@ export default defineConfig({
     Components({ resolvers: [kitResolver()], dts: false }),
     svgSprite(spriteIcons),
     iconFontFile(),
-    firstScreenChunks(firstScreens.map((page) => `/src/${page}.vue`)),
+    firstScreenChunks(
+      firstScreens.map((page) => `/src/${page}.vue`),
+      ['/src/platform/toast.ts', '/src/platform/overlays.ts'],
+    ),
     routePreload('/pages/index/index'),
     contentPolicyTag(),
+    // The chart kit runs almost whole for a screen's first chart.
+    compileHints(['/src/schemes/chart-panel/kit.ts']),
     precompress(),
   ],
   resolve: {

@@ -11,7 +11,16 @@ import type { Plugin } from 'vite'
 /** `/src/pages/index/index.vue` → `first-index`. */
 const chunkName = (view: string) => `first-${view.split('/').at(-1)!.replace(/\.vue$/, '')}`
 
-export function firstScreenChunks(views: readonly string[]): Plugin {
+/** Kit parts that the first screens draw and that `shared` modules draw too. */
+const sharedChunk = 'first-shared'
+
+/**
+ * `shared` are the lazily loaded modules that any screen may ask for (the toasts, the dialogs). What
+ * they import beside a first screen goes into one chunk of its own, which that screen preloads:
+ * claimed by the first screen's group, the first toast of another screen would fetch that whole
+ * group for one component of it.
+ */
+export function firstScreenChunks(views: readonly string[], shared: readonly string[] = []): Plugin {
   const owner = new Map<string, string>()
   return {
     name: 'first-screen-chunks',
@@ -30,21 +39,27 @@ export function firstScreenChunks(views: readonly string[]): Plugin {
         return seen
       }
       const fromEntry = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const fromShared = reach(ids.filter((id) => shared.some((module) => id.endsWith(module))))
       const starts = views.map((view) => ids.find((id) => id.endsWith(view)))
       // A screen's own module stays the chunk its route loads.
       const own = new Set(starts)
       starts.forEach((start, i) => {
         if (!start) return
-        for (const id of reach([start])) if (!own.has(id) && !fromEntry.has(id) && !owner.has(id)) owner.set(id, chunkName(views[i]!))
+        for (const id of reach([start])) {
+          if (own.has(id) || fromEntry.has(id) || owner.has(id)) continue
+          owner.set(id, fromShared.has(id) ? sharedChunk : chunkName(views[i]!))
+        }
       })
     },
     // The output options are read before the build ends; the groups' tests run after it, once the
     // module graph is known.
     outputOptions(options) {
-      const groups = views.map((view, i) => {
-        const name = chunkName(view)
-        return { name, priority: views.length - i, test: (id: string) => owner.get(id) === name, includeDependenciesRecursively: false }
-      })
+      const groups = [sharedChunk, ...views.map(chunkName)].map((name, i, names) => ({
+        name,
+        priority: names.length - i,
+        test: (id: string) => owner.get(id) === name,
+        includeDependenciesRecursively: false,
+      }))
       return { ...options, codeSplitting: { groups } }
     },
   }

@@ -3,7 +3,7 @@ import type { GridComponentOption, LegendComponentOption } from 'echarts/compone
 import type { ComposeOption } from 'echarts/core'
 import type { chartData } from '@/backend/reply'
 import { chartLook, fontSize, legendHeight, legendOption, wholeNumber } from './look'
-import { describeChart, type ChartDrawing, type ChartSize } from './panel'
+import { chartTexts, describeChart, type ChartDrawing, type ChartSize } from './panel'
 
 export type ColumnOption = ComposeOption<BarSeriesOption | GridComponentOption | LegendComponentOption>
 
@@ -66,5 +66,5 @@ export function columnPreset(chart: chartData, size: ChartSize): ChartDrawing {
       silent: true,
     })),
   }
-  return { option, width: size.cWidth, height: size.cHeight, pixelRatio: size.pixelRatio, label: describeChart(chart) }
+  return { option, width: size.cWidth, height: size.cHeight, pixelRatio: size.pixelRatio, label: describeChart(chart), texts: chartTexts(chart) }
 }

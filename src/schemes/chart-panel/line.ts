@@ -3,7 +3,7 @@ import type { GridComponentOption, LegendComponentOption, TooltipComponentOption
 import type { ComposeOption } from 'echarts/core'
 import type { chartData } from '@/backend/reply'
 import { chartLook, escapeMarkup, fontSize, legendHeight, legendOption } from './look'
-import { describeChart, type ChartDrawing, type ChartSize } from './panel'
+import { chartTexts, describeChart, type ChartDrawing, type ChartSize } from './panel'
 
 export type LineOption = ComposeOption<LineSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption>
 
@@ -48,5 +48,5 @@ export function linePreset(chart: chartData, size: ChartSize): ChartDrawing {
       label: { show: true, position: 'top', fontSize },
     })),
   }
-  return { option, width: size.cWidth, height: size.cHeight, pixelRatio: size.pixelRatio, label: describeChart(chart) }
+  return { option, width: size.cWidth, height: size.cHeight, pixelRatio: size.pixelRatio, label: describeChart(chart), texts: chartTexts(chart) }
 }

@@ -2,6 +2,8 @@ import type { LegendComponentOption } from 'echarts/components'
 
 /** What every preset shares: white ground, font size 11, animation, data labels and the legend box. */
 export const fontSize = 11
+/** The font the kit draws those texts in: the size, in its default family. */
+export const chartFont = `${fontSize}px sans-serif`
 export const legendBox = { padding: 5, lineHeight: 11, margin: 0 }
 /** The legend sits under the plot; the plot ends where it starts. */
 export const legendHeight = 2 * legendBox.padding + legendBox.lineHeight + legendBox.margin

@@ -4,12 +4,25 @@ import ChartArea from './ChartArea.vue'
 import { columnPreset } from './column'
 import { createChartPanel, drawChart, readChart } from './panel'
 
-const kit = vi.hoisted(() => ({
-  charts: [] as { el: HTMLElement; connected: boolean; opts: unknown; options: unknown[]; disposed: boolean }[],
-  /** Each drawing in order: its canvas, and whether it came in the same task as the one before. */
-  drawn: [] as { canvas: string; option: unknown; sameTask: boolean }[],
-  inTask: false,
-}))
+const kit = vi.hoisted(() => {
+  const kit = {
+    charts: [] as { el: HTMLElement; connected: boolean; opts: unknown; options: unknown[]; disposed: boolean }[],
+    /** Each drawing in order: its canvas, and whether it came in the same task as the step before. */
+    drawn: [] as { canvas: string; option: unknown; sameTask: boolean }[],
+    /** The texts measured and the canvases drawn, in order. */
+    steps: [] as string[],
+    inTask: false,
+    /** Whether the step before came in the current task; this one counts as a step. */
+    step(name: string): boolean {
+      const same = kit.inTask
+      kit.inTask = true
+      kit.steps.push(name)
+      setTimeout(() => (kit.inTask = false), 0)
+      return same
+    },
+  }
+  return kit
+})
 
 vi.mock('./load-kit', () => ({
   loadChartKit: async () => ({
@@ -23,13 +36,13 @@ vi.mock('./load-kit', () => ({
         resize: () => undefined,
         setOption: (option: unknown) => {
           chart.options.push(option)
-          kit.drawn.push({ canvas: el.dataset.canvas ?? '', option, sameTask: kit.inTask })
-          kit.inTask = true
-          setTimeout(() => (kit.inTask = false), 0)
+          kit.drawn.push({ canvas: el.dataset.canvas ?? '', option, sameTask: kit.step(`draw ${el.dataset.canvas}`) })
         },
         dispose: () => void (chart.disposed = true),
       }
     },
+    setOptionUnpainted: (chart: { setOption(option: unknown): void }, option: unknown) => chart.setOption(option),
+    measureText: (text: string) => void kit.step(text),
   }),
 }))
 
@@ -85,9 +98,10 @@ describe('ChartArea', () => {
     stack.unmount()
   })
 
-  it('draws each canvas in a task of its own, in the order asked; a drawing replaced while it waits gives way to the newer, drawn last', async () => {
+  it('draws each canvas in a task of its own, in the order asked, its texts measured first; a drawing replaced while it waits gives way to the newer, drawn last', async () => {
     kit.charts.length = 0
     kit.drawn.length = 0
+    kit.steps.length = 0
     const panel = reactive(createChartPanel())
     const areas = ['canvasColumnA', 'canvasColumnB', 'canvasColumnC'].map((canvasId) => mount(ChartArea, { props: { panel, canvasId }, attachTo: document.body }))
     const figures = (n: number) => columnPreset({ ...chart, series: [{ name: '成交', data: [n] }] }, size)
@@ -103,6 +117,8 @@ describe('ChartArea', () => {
       ['canvasColumnC', figures(3).option, false],
       ['canvasColumnA', figures(4).option, false],
     ])
+    // Each drawing's texts just before it, in tasks before its own; the replaced one measured none.
+    expect(kit.steps).toEqual(['1月', '成交', 'draw canvasColumnB', '1月', '成交', 'draw canvasColumnC', '1月', '成交', 'draw canvasColumnA'])
     areas.forEach((area) => area.unmount())
   })
 })

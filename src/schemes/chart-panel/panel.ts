@@ -19,6 +19,8 @@ export interface ChartDrawing {
   pixelRatio: number
   /** What the chart shows, for screen readers: a canvas has no text of its own. */
   label: string
+  /** The names the chart writes (categories, series), measured ahead of the drawing. */
+  texts: string[]
 }
 
 /** What a chart area shows in place of a chart that could not be loaded. */
@@ -74,6 +76,11 @@ export function readChart(reply: unknown, name: string): chartData | undefined {
     categories: list(chart.categories).map(text),
     series: chart.series.filter(isRecord).map((s) => ({ name: text(s.name), data: list(s.data).map((v) => num(v)) })),
   }
+}
+
+/** The names a chart of `chart` writes, each once. */
+export function chartTexts(chart: chartData): string[] {
+  return [...new Set([...chart.categories, ...chart.series.map((s) => s.name)])].filter((t) => t !== '')
 }
 
 export function describeChart(chart: chartData): string {

@@ -3,7 +3,7 @@ import type { LegendComponentOption, TooltipComponentOption } from 'echarts/comp
 import type { ComposeOption } from 'echarts/core'
 import { isRecord, list, num, record, text, type chartData } from '@/backend/reply'
 import { chartLook, escapeMarkup, fontSize, legendHeight, legendOption } from './look'
-import type { ChartDrawing, ChartSize } from './panel'
+import { chartTexts, type ChartDrawing, type ChartSize } from './panel'
 
 export type RoseOption = ComposeOption<PieSeriesOption | LegendComponentOption | TooltipComponentOption>
 
@@ -92,5 +92,6 @@ export function rosePreset(chart: chartData, size: ChartSize, touch: boolean): C
     height: size.cHeight,
     pixelRatio: size.pixelRatio,
     label: sectors.map((s) => `${s.name} ${s.value}`).join('，'),
+    texts: chartTexts(chart),
   }
 }

@@ -19,6 +19,8 @@ vi.mock('@/schemes/chart-panel/load-kit', () => ({
       setOption: () => void kit.drawn.push(el.dataset.canvas ?? ''),
       dispose: () => undefined,
     }),
+    setOptionUnpainted: (chart: { setOption(option: unknown): void }, option: unknown) => chart.setOption(option),
+    measureText: () => undefined,
   }),
 }))
 
