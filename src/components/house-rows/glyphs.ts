@@ -1,10 +1,12 @@
 import 'vant/es/icon/style'
+import './glyphs.css'
 
 /**
- * The kit's icon glyphs that the list cards draw as the text of a plain `<i class="van-icon">`. The
- * kit's icon draws its glyph as generated content, which gives each icon of hundreds of cards one
- * more box and style to compute; the glyph as text looks the same and costs neither. Importing
- * this brings the kit's icon styles (the font and the `van-icon` class).
+ * The kit's icon glyphs that the list cards draw as the text of a plain
+ * `<i class="van-icon row-glyph">`. The kit's icon draws its glyph as generated content in a box
+ * and layer of its own, which each icon of hundreds of cards pays for; the glyph as text in its line
+ * looks the same and costs neither. Importing this brings the kit's icon styles (the font and the
+ * `van-icon` class) and the glyphs' own.
  */
 export const glyph = {
   'star-o': '\ue722',
