@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import subsetFont from 'subset-font'
 import type { Plugin, Rollup } from 'vite'
+import { chunkClosure, chunksOf } from './bundle-graph'
 
 const inlinedFont = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
 const fontFace = /@font-face\{[^}]*font-family:vant-icon;[^}]*\}/
@@ -49,16 +50,9 @@ export function unicodeRanges(used: readonly number[], all: Iterable<number>): {
 
 /** The code of the entry and of the first screens' chunks, with everything they import. */
 function firstScreensCode(bundle: Rollup.OutputBundle): string[] {
-  const chunks = new Map<string, Rollup.OutputChunk>()
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
-  const seen = new Set<string>()
-  const visit = (file: string) => {
-    if (seen.has(file)) return
-    seen.add(file)
-    for (const next of chunks.get(file)?.imports ?? []) visit(next)
-  }
-  for (const chunk of chunks.values()) if (chunk.isEntry || /^assets\/first-/.test(chunk.fileName)) visit(chunk.fileName)
-  return [...seen].map((file) => chunks.get(file)!.code)
+  const chunks = chunksOf(bundle)
+  const starts = [...chunks.values()].filter((chunk) => chunk.isEntry || /^assets\/first-/.test(chunk.fileName)).map((chunk) => chunk.fileName)
+  return [...chunkClosure(chunks, starts)].map((file) => chunks.get(file)!.code)
 }
 
 /**

@@ -1,4 +1,5 @@
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+import { chunkClosure, chunksOf } from './bundle-graph'
 
 /** The files a screen needs before it can draw: its chunk, the chunks it imports, their styles. */
 export interface ChunkGroup {
@@ -17,44 +18,31 @@ function importedCss(chunk: Rollup.OutputChunk): string[] {
  * already loads: the entry's own static imports are found by the browser in the page itself.
  */
 export function screenGroups(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): Map<string, ChunkGroup> {
-  const chunks = new Map<string, Rollup.OutputChunk>()
-  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
-  const closure = (start: Rollup.OutputChunk): Set<string> => {
-    const seen = new Set<string>()
-    const visit = (file: string) => {
-      if (seen.has(file)) return
-      seen.add(file)
-      for (const next of chunks.get(file)?.imports ?? []) visit(next)
-    }
-    visit(start.fileName)
-    return seen
-  }
-  const loaded = closure(entry)
+  const chunks = chunksOf(bundle)
+  const loaded = chunkClosure(chunks, [entry.fileName])
   const loadedCss = new Set([...loaded].flatMap((file) => importedCss(chunks.get(file)!)))
   const groups = new Map<string, ChunkGroup>()
   for (const chunk of chunks.values()) {
     const page = screenModule.exec(chunk.facadeModuleId ?? '')?.[1]
     if (!page || !chunk.isDynamicEntry) continue
-    const scripts = [...closure(chunk)].filter((file) => !loaded.has(file))
+    const scripts = [...chunkClosure(chunks, [chunk.fileName])].filter((file) => !loaded.has(file))
     const styles = [...new Set(scripts.flatMap((file) => importedCss(chunks.get(file)!)))].filter((file) => !loadedCss.has(file))
     groups.set(`/${page}`, { scripts, styles })
   }
   return groups
 }
 
-function linkTags(group: ChunkGroup, base: string): HtmlTagDescriptor[] {
-  return [
-    ...group.scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-    ...group.styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-  ]
-}
-
-/** The same links as written into the page, one a line. */
+/** A group's preload links, in the form the page holds them, one a line. */
 function linkMarkup(group: ChunkGroup, base: string): string[] {
   return [
     ...group.scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
     ...group.styles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
   ]
+}
+
+function withLinks(page: string, group: ChunkGroup, base: string): string {
+  const links = linkMarkup(group, base)
+  return links.length === 0 ? page : page.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
 }
 
 /**
@@ -64,8 +52,7 @@ function linkMarkup(group: ChunkGroup, base: string): string[] {
 export function routePage(homePage: string, home: ChunkGroup, route: ChunkGroup, base: string): string {
   const homeLinks = new Set(linkMarkup(home, base))
   const kept = homePage.replace(/[ \t]*<link [^>]*>\n?/g, (tag) => (homeLinks.has(tag.trim()) ? '' : tag))
-  const links = linkMarkup(route, base)
-  return links.length === 0 ? kept : kept.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+  return withLinks(kept, route, base)
 }
 
 /** Where a route's page is written: a folder of the route's name, which a plain static host finds. */
@@ -88,11 +75,13 @@ export function routePreload(home: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
+      handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return undefined
         groups = screenGroups(bundle, chunk)
         const homeGroup = groups.get(home)
-        return homeGroup ? linkTags(homeGroup, base) : undefined
+        // Written as markup, not as tags for the bundler to write, so that a route's page finds the
+        // home's links again in the very form it removes.
+        return homeGroup ? withLinks(html, homeGroup, base) : undefined
       },
     },
     generateBundle: {
