@@ -142,7 +142,7 @@ test.describe('filtered lists', () => {
     expect(sent).toEqual(Array.from({ length: 13 }, (_, i) => i + 1))
   })
 
-  test('rows appended below the view take, drawn or not yet drawn, the place of a drawn row, in either look', async ({ page }) => {
+  test('rows appended below the view wait in the place of a drawn row, in either look, and are drawn as they come near', async ({ page }) => {
     await answerPagesOf20(page)
     await page.goto('/pages/esfhouse/esfhouselist')
     const list = topScreen(page).getByTestId('list')
@@ -152,27 +152,30 @@ test.describe('filtered lists', () => {
       await expect(row(page, n * pageSize)).toBeAttached()
       await expect(footer(page)).toHaveAttribute('data-state', 'more')
     }
-    // Rows far below the view are not drawn (no rendered text); every row is as high as a drawn one.
+    // Rows far below the view are not drawn yet (no text); every row is as high as a drawn one.
     const expectOneHeight = async (look: string) => {
       await expect(rows(page).first().locator(look)).toBeAttached()
-      const drawn = await rows(page).evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().height, (el as HTMLElement).innerText !== ''] as const))
+      const drawn = await rows(page).evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().height, el.textContent !== ''] as const))
       expect(drawn.some(([, text]) => !text)).toBe(true)
       expect(new Set(drawn.map(([height]) => height))).toEqual(new Set([drawn[0]![0]]))
     }
     await expectOneHeight('.house-card')
 
-    // Walked up to the top, the rows drawn on the way keep the list as high as it was.
+    // Walked up to the top, every row on the way is drawn and the list stays as high as it was.
     const height = await list.evaluate((el) => el.scrollHeight)
     const walked = await list.evaluate(async (el) => {
       const heights = new Set<number>()
+      const start = el.scrollTop + el.clientHeight
       for (let top = el.scrollTop; top > 0; top -= 400) {
         el.scrollTo(0, top)
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
         heights.add(el.scrollHeight)
       }
-      return [...heights]
+      const listTop = el.getBoundingClientRect().top - el.scrollTop
+      const passed = [...el.querySelectorAll('[data-test="row"]')].filter((row) => row.getBoundingClientRect().top - listTop < start)
+      return { heights: [...heights], undrawn: passed.filter((row) => row.textContent === '').length }
     })
-    expect(walked).toEqual([height])
+    expect(walked).toEqual({ heights: [height], undrawn: 0 })
 
     await topScreen(page).getByTestId('showlist').click()
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -1,25 +1,29 @@
-/**
- * The height a row's own box would have without its content: what an unrendered row is given so
- * that it holds exactly the place the rendered row takes (its padding and border come on top).
- */
-export function contentHeight(row: Element): number {
+/** The box a row takes in its run: its border-box height and the vertical margins it sets. */
+export interface RowBox {
+  height: number
+  marginTop: number
+  marginBottom: number
+}
+
+function boxOf(holder: Element): RowBox | undefined {
+  const row = holder.firstElementChild
+  if (!row) return undefined
   const style = getComputedStyle(row)
-  const frame = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'] as const
-  return frame.reduce((height, side) => height - (Number.parseFloat(style[side]) || 0), row.getBoundingClientRect().height)
+  const height = row.getBoundingClientRect().height
+  // The row's margins must pass through its holder (no box of the holder's own in between).
+  if (Math.abs(holder.getBoundingClientRect().height - height) > 0.01) return undefined
+  return { height, marginTop: Number.parseFloat(style.marginTop) || 0, marginBottom: Number.parseFloat(style.marginBottom) || 0 }
 }
 
-/** The rows' boxes inside a run's row holders. */
-export function rowBoxes(run: Element): Element[] {
-  return [...run.children].flatMap((holder) => (holder.firstElementChild ? [holder.firstElementChild] : []))
-}
+const same = (a: RowBox, b: RowBox) => Math.abs(a.height - b.height) < 0.01 && a.marginTop === b.marginTop && a.marginBottom === b.marginBottom
 
 /**
- * The one content height all the rows of a run share, or undefined where they differ (rows that
- * wrap their texts): only rows of one height can stand in for one another unrendered.
+ * The one box all the drawn rows of a run share, or undefined where they differ (rows that wrap
+ * their texts): only rows of one box can stand in for one another as empty holders.
  */
-export function sharedHeight(run: Element): number | undefined {
-  const heights = rowBoxes(run).map(contentHeight)
-  const first = heights[0]
-  if (first === undefined || first <= 0) return undefined
-  return heights.every((height) => Math.abs(height - first) < 0.01) ? first : undefined
+export function sharedBox(run: Element): RowBox | undefined {
+  const boxes = [...run.children].map(boxOf)
+  const first = boxes[0]
+  if (!first || first.height <= 0) return undefined
+  return boxes.every((box) => box !== undefined && same(box, first)) ? first : undefined
 }
