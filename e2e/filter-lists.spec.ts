@@ -1,6 +1,24 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { filterByRegionAndPrice, footer, openTile, pageToEnd, rows, searchBySuggestion, tab } from './lists'
 import { topScreen } from './support'
+
+const pageSize = 20
+const row = (page: Page, id: number) => topScreen(page).locator(`[data-test="row"][data-id="${id}"]`)
+
+/** Answers the sale list with endless pages of 20 plain listings; returns the page numbers asked. */
+async function answerPagesOf20(page: Page): Promise<number[]> {
+  const sent: number[] = []
+  await page.route('**/esfhouselist.asp', async (route) => {
+    const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
+    sent.push(pageno)
+    const rowsOfPage = Array.from({ length: pageSize }, (_, i) => {
+      const id = (pageno - 1) * pageSize + i + 1
+      return { ...(i === 0 ? { more: 1 } : {}), house_id: id, house_imglist: [{ type: 'image', url: `/files/sample/house-${id}-1.jpg` }], xiaoquname: `样本小区${id}`, sell_hack: '出售' }
+    })
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(rowsOfPage) })
+  })
+  return sent
+}
 
 test.describe('filtered lists', () => {
   test('sale list: from the home screen, filter, search, page to the end and open a listing', async ({ page }) => {
@@ -95,43 +113,70 @@ test.describe('filtered lists', () => {
   })
 
   test('a long list takes runs far from the view out of the page and keeps its scroll offset and its end exact', async ({ page }) => {
-    const pageSize = 20
-    const sent: number[] = []
-    await page.route('**/esfhouselist.asp', async (route) => {
-      const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
-      sent.push(pageno)
-      const rowsOfPage = Array.from({ length: pageSize }, (_, i) => {
-        const id = (pageno - 1) * pageSize + i + 1
-        return { ...(i === 0 ? { more: 1 } : {}), house_id: id, house_imglist: [{ type: 'image', url: `/files/sample/house-${id}-1.jpg` }], xiaoquname: `样本小区${id}`, sell_hack: '出售' }
-      })
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(rowsOfPage) })
-    })
+    const sent = await answerPagesOf20(page)
     await page.goto('/pages/esfhouse/esfhouselist')
     const list = topScreen(page).getByTestId('list')
-    const row = (id: number) => topScreen(page).locator(`[data-test="row"][data-id="${id}"]`)
-    await expect(row(pageSize)).toBeAttached()
+    await expect(row(page, pageSize)).toBeAttached()
     for (let n = 2; n <= 12; n++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(row(n * pageSize)).toBeAttached()
+      await expect(row(page, n * pageSize)).toBeAttached()
       await expect(footer(page)).toHaveAttribute('data-state', 'more')
     }
-    await expect(row(1)).not.toBeAttached()
+    await expect(row(page, 1)).not.toBeAttached()
     expect(await rows(page).count()).toBeLessThan(12 * pageSize)
     const height = await list.evaluate((el) => el.scrollHeight)
 
     // Scrolled into view again, a run is drawn where it was; the scroll offset does not move.
     const offset = 30 * 262
     await list.evaluate((el, top) => el.scrollTo(0, top), offset)
-    await expect(row(31)).toBeAttached()
+    await expect(row(page, 31)).toBeAttached()
     expect(await list.evaluate((el) => el.scrollTop)).toBe(offset)
     await list.evaluate((el) => el.scrollTo(0, 0))
-    await expect(row(1)).toBeInViewport()
-    await expect(row(12 * pageSize)).not.toBeAttached()
+    await expect(row(page, 1)).toBeInViewport()
+    await expect(row(page, 12 * pageSize)).not.toBeAttached()
     expect(await list.evaluate((el) => el.scrollHeight)).toBe(height)
 
     // The end is still where the last row is: one more scroll asks for exactly the next page.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(row(13 * pageSize)).toBeAttached()
+    await expect(row(page, 13 * pageSize)).toBeAttached()
     expect(sent).toEqual(Array.from({ length: 13 }, (_, i) => i + 1))
+  })
+
+  test('rows appended below the view take, drawn or not yet drawn, the place of a drawn row, in either look', async ({ page }) => {
+    await answerPagesOf20(page)
+    await page.goto('/pages/esfhouse/esfhouselist')
+    const list = topScreen(page).getByTestId('list')
+    await expect(row(page, pageSize)).toBeAttached()
+    for (let n = 2; n <= 4; n++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(row(page, n * pageSize)).toBeAttached()
+      await expect(footer(page)).toHaveAttribute('data-state', 'more')
+    }
+    // Rows far below the view are not drawn (no rendered text); every row is as high as a drawn one.
+    const expectOneHeight = async (look: string) => {
+      await expect(rows(page).first().locator(look)).toBeAttached()
+      const drawn = await rows(page).evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().height, (el as HTMLElement).innerText !== ''] as const))
+      expect(drawn.some(([, text]) => !text)).toBe(true)
+      expect(new Set(drawn.map(([height]) => height))).toEqual(new Set([drawn[0]![0]]))
+    }
+    await expectOneHeight('.house-card')
+
+    // Walked up to the top, the rows drawn on the way keep the list as high as it was.
+    const height = await list.evaluate((el) => el.scrollHeight)
+    const walked = await list.evaluate(async (el) => {
+      const heights = new Set<number>()
+      for (let top = el.scrollTop; top > 0; top -= 400) {
+        el.scrollTo(0, top)
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        heights.add(el.scrollHeight)
+      }
+      return [...heights]
+    })
+    expect(walked).toEqual([height])
+
+    await topScreen(page).getByTestId('showlist').click()
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(row(page, 5 * pageSize)).toBeAttached()
+    await expectOneHeight('.house-compact')
   })
 })

@@ -13,7 +13,7 @@ import { Poster } from '@/schemes/share-panel/poster'
 import { SharePanel } from '@/schemes/share-panel/share-panel'
 import { DetailScreen } from '@/schemes/float-menu/detail-base'
 import { genzongsave, showgenzonglist, type DetailTarget, type GenzongState } from '@/schemes/float-menu/detail-requests'
-import { backClosesSheet, columnButtons, loadRecord, showinfo, startDetail, type ColumnButton, followButton, type floatButton } from '@/schemes/float-menu/float-menu'
+import { backClosesSheet, columnButtons, followButton, genzongButton, infoButton, loadRecord, mapButton, pinglunButton, shareButton, showinfo, startDetail, vrButton, type ColumnButton, type floatButton } from '@/schemes/float-menu/float-menu'
 
 export type houseSheet = 'info' | 'map' | 'share' | 'genzong' | 'pinglun' | 'hongbao' | 'linghongbao'
 
@@ -25,13 +25,13 @@ const route = 'pages/esfhouse/houseview'
 
 /** The column of the house detail, top to bottom. */
 const buttons: readonly floatButton<HouseviewScreen>[] = [
-  { key: 'vr', word: 'VR', icon: 'cuIcon-vr', shown: (s) => s.vrhttp !== '', tap: (s) => s.gotovr() },
+  vrButton(),
   { key: 'hongbao', word: '红包', icon: 'cuIcon-hongbao', shown: (s) => !s.hongbaoRunning, tap: (s) => s.showinfo('hongbao') },
-  { key: 'info', word: '详情', icon: 'cuIcon-xiangqing', tap: (s) => s.showinfo('info') },
-  { key: 'map', word: '地图', icon: 'cuIcon-housemap', tap: (s) => s.showinfo('map') },
-  { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
-  { key: 'genzong', word: '跟踪', icon: 'cuIcon-genzong1', counter: (s) => s.genzongshu, tap: (s) => s.showinfo('genzong') },
-  { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') },
+  infoButton(),
+  mapButton(),
+  shareButton(),
+  genzongButton(),
+  pinglunButton(),
   followButton(),
 ]
 

@@ -64,6 +64,16 @@ describe('house detail view', () => {
     expect(screen.modalName).toBe(null)
   })
 
+  it('an unlocked follow-up sheet writes into the screen’s note and saves it through the screen', async () => {
+    const { screen, view } = mounted({ yzkh_tel: '13905970003' })
+    const save = vi.spyOn(screen, 'genzongsave').mockResolvedValue()
+    screen.modalName = 'genzong'
+    await flushPromises()
+    await view.get('[data-test="genzong-text"]').setValue('业主周末可以看房')
+    await view.get('[data-test="genzong-save"]').trigger('click')
+    expect([screen.genzonginfo, save.mock.calls.length]).toEqual(['业主周末可以看房', 1])
+  })
+
   it("a note's avatar is fetched from the files address like every other backend picture", async () => {
     const filesUrl = settings.filesUrl
     settings.filesUrl = 'https://files.zelvane.example'

@@ -7,7 +7,7 @@ import type { AppServices } from '@/shell/services'
 import type { ChartPlan } from '@/schemes/chart-panel/presets'
 import { genzongsave, showgenzonglist, type GenzongState } from '@/schemes/float-menu/detail-requests'
 import { FloatDetailScreen, type DetailConfig } from '@/schemes/float-menu/detail-screen'
-import { columnButtons, followButton, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
+import { columnButtons, followButton, genzongButton, infoButton, mapButton, picButton, pinglunButton, shareButton, vrButton, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
 
 export type xiaoquSheet = 'info' | 'map' | 'share' | 'genzong' | 'pinglun'
 
@@ -31,13 +31,13 @@ const config: DetailConfig = {
 }
 
 const buttons: readonly floatButton<XiaoquviewScreen>[] = [
-  { key: 'vr', word: 'VR', icon: 'cuIcon-vr', shown: (s) => s.vrhttp !== '', tap: (s) => s.gotovr() },
-  { key: 'pic', word: '原图', icon: 'cuIcon-tupian', tap: (s) => s.showPic() },
-  { key: 'info', word: '详情', icon: 'cuIcon-xiangqing', tap: (s) => s.showinfo('info') },
-  { key: 'map', word: '地图', icon: 'cuIcon-housemap', tap: (s) => s.showinfo('map') },
-  { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
-  { key: 'genzong', word: '跟踪', icon: 'cuIcon-genzong1', counter: (s) => s.genzongshu, tap: (s) => s.showinfo('genzong') },
-  { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') },
+  vrButton(),
+  picButton(),
+  infoButton(),
+  mapButton(),
+  shareButton(),
+  genzongButton(),
+  pinglunButton(),
   followButton(),
 ]
 

@@ -4,7 +4,7 @@ import { shownFacts, toNewhouseInfo, type factField } from '@/backend/rows/newho
 import { toTuangouRow, type tuangouRow } from '@/backend/rows/tuangou'
 import { link } from '@/platform/screens/link'
 import { FloatDetailScreen, type DetailConfig } from '@/schemes/float-menu/detail-screen'
-import { columnButtons, followButton, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
+import { columnButtons, followButton, infoButton, mapButton, picButton, pinglunButton, shareButton, vrButton, type ColumnButton, type floatButton, type SheetLoads } from '@/schemes/float-menu/float-menu'
 import type { AppServices } from '@/shell/services'
 import { sendCode, sendCodeText, type SmsCodeForm } from '@/shell/sms'
 
@@ -23,13 +23,13 @@ const config: DetailConfig = {
 }
 
 const buttons: readonly floatButton<NewhouseviewScreen>[] = [
-  { key: 'vr', word: 'VR', icon: 'cuIcon-vr', shown: (s) => s.vrhttp !== '', tap: (s) => s.gotovr() },
-  { key: 'pic', word: '原图', icon: 'cuIcon-tupian', tap: (s) => s.showPic() },
+  vrButton(),
+  picButton(),
   { key: 'tuangou', word: '团购', icon: 'cuIcon-tuangou1', counter: (s) => s.tuangoushu, tap: (s) => s.showinfo('tuangou') },
-  { key: 'info', word: '详情', icon: 'cuIcon-xiangqing', tap: (s) => s.showinfo('info') },
-  { key: 'map', word: '地图', icon: 'cuIcon-housemap', tap: (s) => s.showinfo('map') },
-  { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') },
-  { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') },
+  infoButton(),
+  mapButton(),
+  shareButton(),
+  pinglunButton(),
   followButton(),
 ]
 

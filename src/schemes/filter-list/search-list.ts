@@ -7,7 +7,7 @@ import { goback, islogin } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
-import { KeywordPanel, type PanelConfig } from '../keyword-panel/panel'
+import { KeywordPanel, type PanelConfig, type SearchBarHost } from '../keyword-panel/panel'
 import { requestFields, type RequestField } from './request'
 
 export type { RequestField } from './request'
@@ -28,7 +28,7 @@ const firstLoadDelay = 500
  * A searchable, paged list: the keyword panel, the paging driver, the city and the referral id,
  * wired as every such list wires them. The filtered lists and the category lists add their tabs.
  */
-export abstract class SearchListScreen<Row> extends Screen {
+export abstract class SearchListScreen<Row> extends Screen implements SearchBarHost {
   readonly listConfig: SearchListConfig
   panel: KeywordPanel
   houselist: Row[] = []

@@ -61,6 +61,37 @@ export function followButton<S extends { guanzhu: boolean; guanzhushu: unknown; 
   }
 }
 
+/** The detail screens' common buttons, each the same on every column that has it. */
+export function vrButton<S extends { vrhttp: string; gotovr(): void }>(): floatButton<S> {
+  return { key: 'vr', word: 'VR', icon: 'cuIcon-vr', shown: (s) => s.vrhttp !== '', tap: (s) => s.gotovr() }
+}
+
+export function picButton<S extends { showPic(): void }>(): floatButton<S> {
+  return { key: 'pic', word: '原图', icon: 'cuIcon-tupian', tap: (s) => s.showPic() }
+}
+
+type Opens<Sheet extends string> = { showinfo(name: Sheet): void }
+
+export function infoButton<S extends Opens<'info'>>(): floatButton<S> {
+  return { key: 'info', word: '详情', icon: 'cuIcon-xiangqing', tap: (s) => s.showinfo('info') }
+}
+
+export function mapButton<S extends Opens<'map'>>(): floatButton<S> {
+  return { key: 'map', word: '地图', icon: 'cuIcon-housemap', tap: (s) => s.showinfo('map') }
+}
+
+export function shareButton<S extends Opens<'share'> & { shareshu: unknown }>(): floatButton<S> {
+  return { key: 'share', word: '分享', icon: 'cuIcon-myshare', counter: (s) => s.shareshu, tap: (s) => s.showinfo('share') }
+}
+
+export function genzongButton<S extends Opens<'genzong'> & { genzongshu: unknown }>(): floatButton<S> {
+  return { key: 'genzong', word: '跟踪', icon: 'cuIcon-genzong1', counter: (s) => s.genzongshu, tap: (s) => s.showinfo('genzong') }
+}
+
+export function pinglunButton<S extends Opens<'pinglun'> & { pinglunshu: unknown }>(): floatButton<S> {
+  return { key: 'pinglun', word: '评论', icon: 'cuIcon-pinglun1', counter: (s) => s.pinglunshu, tap: (s) => s.showinfo('pinglun') }
+}
+
 export interface ColumnButton {
   key: string
   right: number
