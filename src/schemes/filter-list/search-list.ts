@@ -1,9 +1,8 @@
-import { positiveId } from '@/backend/loose'
 import type { FieldValue, Fields } from '@/backend/post'
 import type { Json } from '@/backend/reply'
 import type { Query } from '@/platform/screens/link'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers/city'
-import { goback, islogin } from '@/shell/helpers/navigation'
+import { goback, islogin, referralId } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
@@ -65,7 +64,7 @@ export abstract class SearchListScreen<Row> extends Screen implements SearchBarH
   /** 500 ms after loading: the referral id (own id, else the query's), then page 1. */
   protected firstLoad(query: Query): void {
     this.setTimeout(() => {
-      this.sjt_id = this.uid !== '' ? String(this.uid) : String(positiveId(query.sjt) ?? '')
+      this.sjt_id = referralId(this.uid, query.sjt)
       this.loadMore()
     }, firstLoadDelay)
   }
