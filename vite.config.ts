@@ -29,6 +29,7 @@ export default defineConfig({
     firstScreenChunks(
       firstScreens.map((page) => `/src/${page}.vue`),
       ['/src/platform/toast.ts', '/src/platform/overlays.ts'],
+      ['/src/platform/toast.ts'],
     ),
     routePreload('/pages/index/index'),
     contentPolicyTag(),

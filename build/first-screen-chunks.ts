@@ -5,22 +5,24 @@ import type { Plugin } from 'vite'
  * modules into one chunk per screen. Split by the bundler's default, they were some thirty files of
  * a few hundred bytes each, which a phone on a slow network asks for over six connections, one
  * round trip after another, before the screen's first request can start. A module joins one chunk
- * only (the first screen's that imports it), so every module still runs once; a screen that needs
- * one of them loads that chunk, which is small and cached.
+ * only, so every module still runs once: what two or more first screens import (the screen base,
+ * the paging driver, the list footer) is in the shared chunk that all of them load, and the rest in
+ * its screen's chunk; a deep link then fetches no other screen's code.
  */
 /** `/src/pages/index/index.vue` → `first-index`. */
 const chunkName = (view: string) => `first-${view.split('/').at(-1)!.replace(/\.vue$/, '')}`
 
-/** Kit parts that the first screens draw and that `shared` modules draw too. */
+/** What several first screens import, with the kit parts that `shared` modules draw too. */
 const sharedChunk = 'first-shared'
 
 /**
  * `shared` are the lazily loaded modules that any screen may ask for (the toasts, the dialogs). What
  * they import beside a first screen goes into one chunk of its own, which that screen preloads:
  * claimed by the first screen's group, the first toast of another screen would fetch that whole
- * group for one component of it.
+ * group for one component of it. `withFirst` are such modules that come whole with that chunk,
+ * being small and shown soon (the toasts: a house tells a guest to log in with its first reply).
  */
-export function firstScreenChunks(views: readonly string[], shared: readonly string[] = []): Plugin {
+export function firstScreenChunks(views: readonly string[], shared: readonly string[] = [], withFirst: readonly string[] = []): Plugin {
   const owner = new Map<string, string>()
   return {
     name: 'first-screen-chunks',
@@ -43,11 +45,15 @@ export function firstScreenChunks(views: readonly string[], shared: readonly str
       const starts = views.map((view) => ids.find((id) => id.endsWith(view)))
       // A screen's own module stays the chunk its route loads.
       const own = new Set(starts)
-      starts.forEach((start, i) => {
-        if (!start) return
-        for (const id of reach([start])) {
+      const reached = starts.map((start) => (start ? reach([start]) : new Set<string>()))
+      const screensReaching = (id: string) => reached.filter((ids) => ids.has(id)).length
+      for (const id of reach(ids.filter((id) => withFirst.some((module) => id.endsWith(module))))) {
+        if (!fromEntry.has(id)) owner.set(id, sharedChunk)
+      }
+      reached.forEach((ids, i) => {
+        for (const id of ids) {
           if (own.has(id) || fromEntry.has(id) || owner.has(id)) continue
-          owner.set(id, fromShared.has(id) ? sharedChunk : chunkName(views[i]!))
+          owner.set(id, fromShared.has(id) || screensReaching(id) > 1 ? sharedChunk : chunkName(views[i]!))
         }
       })
     },

@@ -51,6 +51,9 @@ test.describe('the served build', () => {
       const late = fetched.filter((file) => !preloaded.has(file) && !html.includes(`src="${file}"`) && !html.includes(`href="${file}"`))
       expect(late).toEqual([])
       if (path === '/') expect(inPage.some((file) => /^\/assets\/index-[\w-]+\.js$/.test(file))).toBe(true)
+      // Nor does it fetch another first screen's own code: what they share is one chunk of its own.
+      const own = path === '/' ? 'index' : /\/(\w+)(\?|$)/.exec(path)![1]
+      expect(fetched.filter((file) => /\/first-(?!shared-)/.test(file) && !file.startsWith(`/assets/first-${own}-`))).toEqual([])
     })
   }
 })

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core'
 import { appIdentity } from '@/app/identity'
 import { settings } from '@/app/settings'
+import { shellPlatform } from './native-shell'
 
 export interface SystemInfo {
   /** "android", "ios" or "web". */
@@ -49,7 +49,7 @@ function systemName(platform: string, userAgent: string): string {
 }
 
 export function createDevice(win: Window): DeviceInfo {
-  const platform = Capacitor.getPlatform()
+  const platform = shellPlatform(win)
   // Measured once, at launch while the page is still empty: a probe later lays out whole screens.
   let statusBarHeight: number | undefined
   return {

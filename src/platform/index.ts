@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { settings } from '@/app/settings'
 import { createCanvas, type CanvasPort } from './canvas'
 import { createDevice, type DeviceInfo } from './device'
@@ -6,6 +5,7 @@ import { createWebHttp, type Http } from './http'
 import { createAppEvents, type AppEvents } from './lifecycle'
 import type { MediaPort } from './media'
 import { createNativeMedia } from './media-native'
+import { isNativeShell } from './native-shell'
 import { createWebMedia } from './media-web'
 import { createPay, type PayPort } from './pay'
 import { createPermissions, type PermissionsPort } from './permissions'
@@ -49,7 +49,7 @@ export function createPlatform(win: Window): Platform {
     system,
     events: createAppEvents(win.document),
     updater: createUpdater(win, http, system),
-    media: Capacitor.isNativePlatform() ? createNativeMedia(webMedia) : webMedia,
+    media: isNativeShell(win) ? createNativeMedia(webMedia) : webMedia,
     permissions: createPermissions(win),
     share: createShare(win, http),
     pay: createPay(http, settings.payCashierUrl),

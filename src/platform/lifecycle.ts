@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell, loadAppPlugin } from './native-shell'
 
 /** The app's foreground and background events and the device's back key. */
 export interface AppEvents {
@@ -10,18 +9,18 @@ export interface AppEvents {
 }
 
 export function createAppEvents(doc: Document): AppEvents {
-  const native = Capacitor.isNativePlatform()
+  const native = isNativeShell()
   return {
     onForeground(listener) {
-      if (native) void App.addListener('resume', listener)
+      if (native) void loadAppPlugin().then(({ App }) => App.addListener('resume', listener))
       else doc.addEventListener('visibilitychange', () => doc.visibilityState === 'visible' && listener())
     },
     onBackground(listener) {
-      if (native) void App.addListener('pause', listener)
+      if (native) void loadAppPlugin().then(({ App }) => App.addListener('pause', listener))
       else doc.addEventListener('visibilitychange', () => doc.visibilityState === 'hidden' && listener())
     },
     onBackKey(listener) {
-      if (native) void App.addListener('backButton', listener)
+      if (native) void loadAppPlugin().then(({ App }) => App.addListener('backButton', listener))
     },
   }
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import type { Http } from './http'
+import { isNativeShell } from './native-shell'
 
 /** The seven fields the payment app is handed, each exactly as the order's reply gave it. */
 export interface wxpayOrderInfo {
@@ -30,7 +30,7 @@ export interface PayPort {
  * cashier address is set (the stand-in backend's sandbox) the order goes there and its answer is
  * the outcome; without one every payment fails. The order's fields are never logged.
  */
-export function createPay(http: Http, cashierUrl: string, native = Capacitor.isNativePlatform()): PayPort {
+export function createPay(http: Http, cashierUrl: string, native = isNativeShell()): PayPort {
   return {
     async requestPayment({ provider, orderInfo }) {
       if (native || cashierUrl === '' || provider !== 'wxpay') return 'failure'

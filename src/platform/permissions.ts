@@ -1,6 +1,7 @@
 import type { CameraPermissionType } from '@capacitor/camera'
-import { Capacitor, registerPlugin } from '@capacitor/core'
 import { loadCamera } from './camera'
+import { lazyChunk } from './lazy-chunk'
+import { shellPlatform } from './native-shell'
 
 /** The Android runtime permissions the app asks for before the camera or the album is used. */
 export type AndroidPermission = 'android.permission.WRITE_EXTERNAL_STORAGE' | 'android.permission.CAMERA'
@@ -18,7 +19,7 @@ export interface PermissionsPort {
 }
 
 /** The shell's own small plugin (`AppSettingsPlugin.java`): the app's page of the Android settings. */
-const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings')
+const loadAppSettings = lazyChunk(async () => (await import('@capacitor/core')).registerPlugin<{ open(): Promise<void> }>('AppSettings'))
 
 // The camera plugin asks for the album under "photos", which is the storage permission on Android.
 const pluginName: Record<AndroidPermission, CameraPermissionType> = {
@@ -27,7 +28,7 @@ const pluginName: Record<AndroidPermission, CameraPermissionType> = {
 }
 
 export function createPermissions(win: Window): PermissionsPort {
-  const platform = Capacitor.getPlatform()
+  const platform = shellPlatform(win)
   if (platform !== 'android' && platform !== 'ios') {
     return { hasAppSettings: false, requestAndroid: () => Promise.resolve(false), openAppSettings: () => undefined }
   }
@@ -47,7 +48,7 @@ export function createPermissions(win: Window): PermissionsPort {
     openAppSettings() {
       // iOS opens the app's page for this address; the shell hands addresses it does not serve to the system.
       if (platform === 'ios') win.location.href = 'app-settings:'
-      else void AppSettings.open().catch(() => undefined)
+      else void loadAppSettings().then((AppSettings) => AppSettings.open()).catch(() => undefined)
     },
   }
 }

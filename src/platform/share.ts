@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import type { Http } from './http'
+import { isNativeShell } from './native-shell'
 import { scaledJpeg } from './picture'
 
 /** The provider's scene words, spelled as the provider spells them. */
@@ -108,7 +108,7 @@ function pictureFiles(win: Window, http: Http): Pick<SharePort, 'fetchPicture' |
  * provider, which then offers its one provider id; saving a picture downloads it. Inside the
  * native shell the bridge to the provider's SDK is not built here, so the port reports failure.
  */
-export function createShare(win: Window, http: Http, native = Capacitor.isNativePlatform()): SharePort {
+export function createShare(win: Window, http: Http, native = isNativeShell()): SharePort {
   const files = pictureFiles(win, http)
   return {
     async providers() {

@@ -1,6 +1,4 @@
-import { Browser } from '@capacitor/browser'
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { isNativeShell, loadAppPlugin, loadBrowserPlugin } from './native-shell'
 
 /** What the app hands to the system outside itself. */
 export interface SystemPort {
@@ -12,10 +10,10 @@ export interface SystemPort {
 }
 
 export function createSystem(win: Window): SystemPort {
-  const native = Capacitor.isNativePlatform()
+  const native = isNativeShell()
   return {
     openUrl(url) {
-      if (native) void Browser.open({ url })
+      if (native) void loadBrowserPlugin().then(({ Browser }) => Browser.open({ url }))
       else win.open(url, '_blank', 'noopener,noreferrer')
     },
     call(phoneNumber) {
@@ -23,7 +21,7 @@ export function createSystem(win: Window): SystemPort {
     },
     exitApp() {
       // A browser tab cannot close itself; only the shell leaves the app.
-      if (native) void App.exitApp()
+      if (native) void loadAppPlugin().then(({ App }) => App.exitApp())
     },
   }
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import type { Http } from './http'
+import { isNativeShell } from './native-shell'
 import type { SystemPort } from './system'
 
 /** A downloaded package, ready to be handed to the system's installer. */
@@ -27,7 +27,7 @@ function saveAs(win: Window, file: Blob, url: string): void {
 }
 
 export function createUpdater(win: Window, http: Http, system: SystemPort): Updater {
-  const native = Capacitor.isNativePlatform()
+  const native = isNativeShell()
   return {
     async download(url, onProgress) {
       // The shell's system download manager fetches and verifies the package itself; the web

@@ -1,9 +1,9 @@
-import { looseEq, positiveId } from '@/backend/loose'
+import { looseEq } from '@/backend/loose'
 import type { swiperItem } from '@/backend/rows/house'
 import { toDaikuanRow, type daikuanRow } from '@/backend/rows/daikuan'
 import { link, type Query } from '@/platform/screens/link'
 import { getBanner } from '@/schemes/channel/banner'
-import { defaultCity, goback, islogin, recheckCity, toCity } from '@/shell/helpers'
+import { defaultCity, goback, islogin, recheckCity, referralId, toCity } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
 
 const referralDelay = 500
@@ -22,7 +22,7 @@ export class FuliScreen extends Screen {
     void this.getdaikuanlist()
     this.setTimeout(() => {
       islogin(this, 0)
-      this.sjt_id = this.uid !== '' ? String(this.uid) : String(positiveId(query.sjt) ?? '')
+      this.sjt_id = referralId(this.uid, query.sjt)
     }, referralDelay)
   }
 

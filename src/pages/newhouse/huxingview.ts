@@ -4,6 +4,7 @@ import { record, replyMsg, text, zhuangtaiOk } from '@/backend/reply'
 import { link, type Query } from '@/platform/screens/link'
 import { Screen } from '@/shell/screen'
 import type { shareCard } from '@/shell/share'
+import { storedReferralId } from '@/shell/helpers/navigation'
 import { storedUserId } from '@/shell/store'
 
 const script = '/huxingview.asp'
@@ -31,7 +32,7 @@ export class HuxingviewScreen extends Screen {
     if (positiveId(this.huxingid) === undefined) return
     this.setTimeout(() => {
       const sjt = positiveId(query.sjt) ?? ''
-      this.sjt_id = storedUserId(this.app.platform.storage) ?? sjt
+      this.sjt_id = storedReferralId(this, query.sjt)
       void this.gethuxinginfo(sjt)
     }, loadDelay)
   }

@@ -1,8 +1,7 @@
-import { positiveId } from '@/backend/loose'
 import type { swiperItem } from '@/backend/rows/house'
 import { link, type Query } from '@/platform/screens/link'
 import { withSjt } from '@/schemes/icon-grid/icon-grid'
-import { getcityname, goback, islogin, toCity } from '@/shell/helpers'
+import { getcityname, goback, islogin, referralId, toCity } from '@/shell/helpers'
 import { appRoute } from '@/shell/helpers/app-route'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
@@ -54,7 +53,7 @@ export class ChannelScreen extends Screen {
     void getcityname(this)
     islogin(this, 0)
     this.setTimeout(() => {
-      this.sjt_id = this.uid !== '' ? String(this.uid) : String(positiveId(query.sjt) ?? '')
+      this.sjt_id = referralId(this.uid, query.sjt)
     }, referralDelay)
   }
 

@@ -1,9 +1,8 @@
-import { looseEq, positiveId } from '@/backend/loose'
+import { looseEq } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
 import type { Query } from '@/platform/screens/link'
-import { defaultCity, recheckCity, toCity } from '@/shell/helpers'
+import { defaultCity, recheckCity, storedReferralId, toCity } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
-import { storedUserId } from '@/shell/store'
 import { prefetchChartKit } from './load-kit'
 import { chartRequest } from './chart-request'
 import { createChartPanel, hasFailures } from './panel'
@@ -56,7 +55,7 @@ export abstract class ChartScreen extends Screen {
 
   /** The logged-in user's id, else the query's referral id when it is one, else none. */
   protected referral(query: Query): string | number {
-    return storedUserId(this.app.platform.storage) ?? positiveId(query.sjt) ?? ''
+    return storedReferralId(this, query.sjt)
   }
 
   /**

@@ -1,13 +1,12 @@
-import { positiveId } from '@/backend/loose'
 import type { FieldValue, Fields } from '@/backend/post'
 import type { Json } from '@/backend/reply'
 import type { Query } from '@/platform/screens/link'
 import { defaultCity, recheckCity, toCity } from '@/shell/helpers/city'
-import { goback, islogin } from '@/shell/helpers/navigation'
+import { goback, islogin, referralId } from '@/shell/helpers/navigation'
 import { loadData, type LoadingType } from '@/shell/paging'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
-import { KeywordPanel, type PanelConfig } from '../keyword-panel/panel'
+import { KeywordPanel, type PanelConfig, type SearchBarHost } from '../keyword-panel/panel'
 import { requestFields, type RequestField } from './request'
 
 export type { RequestField } from './request'
@@ -28,7 +27,7 @@ const firstLoadDelay = 500
  * A searchable, paged list: the keyword panel, the paging driver, the city and the referral id,
  * wired as every such list wires them. The filtered lists and the category lists add their tabs.
  */
-export abstract class SearchListScreen<Row> extends Screen {
+export abstract class SearchListScreen<Row> extends Screen implements SearchBarHost {
   readonly listConfig: SearchListConfig
   panel: KeywordPanel
   houselist: Row[] = []
@@ -65,7 +64,7 @@ export abstract class SearchListScreen<Row> extends Screen {
   /** 500 ms after loading: the referral id (own id, else the query's), then page 1. */
   protected firstLoad(query: Query): void {
     this.setTimeout(() => {
-      this.sjt_id = this.uid !== '' ? String(this.uid) : String(positiveId(query.sjt) ?? '')
+      this.sjt_id = referralId(this.uid, query.sjt)
       this.loadMore()
     }, firstLoadDelay)
   }

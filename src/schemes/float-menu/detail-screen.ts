@@ -10,6 +10,7 @@ import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
 import { SharePanel } from '@/schemes/share-panel/share-panel'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
+import { storedReferralId } from '@/shell/helpers/navigation'
 import { storedUserId } from '@/shell/store'
 import { DetailScreen } from './detail-base'
 import type { DetailTarget } from './detail-requests'
@@ -70,7 +71,7 @@ export abstract class FloatDetailScreen<Sheet extends string> extends DetailScre
     this.recordId = query.id ?? ''
     const sjt = positiveId(query.sjt) ?? ''
     const started = startDetail(this, query.id, this.detail.bannerMs, () => {
-      this.sjt_id = storedUserId(this.app.platform.storage) ?? sjt
+      this.sjt_id = storedReferralId(this, query.sjt)
       void this.getinfo(sjt)
       void this.sharePanel.startshare()
     })

@@ -199,3 +199,16 @@ export class KeywordPanel {
     this.isShowsearch = false
   }
 }
+
+/** What the search bar of a list or a map talks to. */
+export interface SearchBarHost {
+  panel: KeywordPanel
+  cityname: string
+  /** Closes the panel while it is open, else leaves the screen. */
+  backArrow(): void
+  /** The "搜索" button. */
+  searchButton(): void
+  /** The keyboard's search key. */
+  doSearch(): void
+  toCity(): void
+}

@@ -7,7 +7,7 @@ import type { shareCard } from '@/shell/share'
 import { defaultCity, toCity } from '@/shell/helpers/city'
 import { goback } from '@/shell/helpers/navigation'
 import { Screen } from '@/shell/screen'
-import { KeywordPanel, type PanelConfig } from '../keyword-panel/panel'
+import { KeywordPanel, type PanelConfig, type SearchBarHost } from '../keyword-panel/panel'
 import { backClosesOverlay, openFilter, searchKeyword, type FilterHost } from '../filter-list/filter-actions'
 import { FilterState } from '../filter-list/filter-state'
 import { requestFields, type RequestField } from '../filter-list/request'
@@ -45,7 +45,7 @@ const pagedMarkers: PagingOptions = { listKey: 'covers', endRule: noMarkers }
  * panel are those of the lists, and their taps go through the lists' filter actions; the markers
  * come from `/getmap.asp` for the keys as they stand and go to the map as the backend sent them.
  */
-export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
+export class MarkerMapScreen extends Screen implements MapScreen, FilterHost, SearchBarHost {
   readonly config: MarkerMapConfig
   filter: FilterState
   panel: KeywordPanel
@@ -122,6 +122,11 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost {
 
   search(): void {
     searchKeyword(this)
+  }
+
+  /** The panel's "搜索" button. */
+  searchButton(): void {
+    this.search()
   }
 
   onBackPress(): boolean {

@@ -1,10 +1,10 @@
-import { asNumber, positiveId } from '@/backend/loose'
+import { asNumber } from '@/backend/loose'
 import { loadSanitizer } from '@/components/rich-text/sanitize'
 import { link, type Query } from '@/platform/screens/link'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
-import { storedUserId } from '@/shell/store'
+import { storedReferralId } from '@/shell/helpers/navigation'
 import { SharePanel } from './share-panel'
 
 const loadDelay = 500
@@ -42,7 +42,7 @@ export abstract class ShareDetailScreen extends Screen {
     if ((asNumber(this.recordId) ?? 0) <= 0) return
     void loadSanitizer().catch(() => undefined)
     this.setTimeout(() => {
-      this.sjt_id = storedUserId(this.app.platform.storage) ?? positiveId(query.sjt) ?? ''
+      this.sjt_id = storedReferralId(this, query.sjt)
       load()
       void this.sharePanel.startshare()
     }, loadDelay)

@@ -1,6 +1,6 @@
 export { defaultCity, getcityname, getquyulist, parseNowcity, recheckCity, toCity, toQuyuNodes } from './city'
 export type { CityAware, nowcity, quyuNode } from './city'
-export { getRequestParameters, goback, islogin, referralId, replace_sjt, sendgzhinfo } from './navigation'
+export { getRequestParameters, goback, islogin, referralId, replace_sjt, sendgzhinfo, storedReferralId } from './navigation'
 export { gounescape } from '@/backend/escape'
 export { gotel, isPhoneNumber } from './phone'
 export { frameSandbox, webAddress } from './web-address'

@@ -23,6 +23,11 @@ export function referralId(uid: string | number, sjt: unknown): string {
   return uid !== '' ? String(uid) : String(positiveId(sjt) ?? '')
 }
 
+/** `sjt_id` of the screens that read the stored login: its user id, else the query's `sjt` when it is an id, else "". */
+export function storedReferralId(screen: { app: AppServices }, sjt: unknown): string | number {
+  return storedUserId(screen.app.platform.storage) ?? positiveId(sjt) ?? ''
+}
+
 /**
  * Sets `uid` from the stored user. Without one: mode 0 makes the screen a guest (`uid` ""), no mode
  * opens the login screen and leaves `uid` as it was.
