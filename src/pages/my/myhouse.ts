@@ -3,7 +3,7 @@ import type { houseRow } from '@/backend/rows/house'
 import { SwipeState } from '@/components/swipe-row/swipe-state'
 import type { Query } from '@/platform/screens/link'
 import { openFilter } from '@/schemes/filter-list/filter-actions'
-import { HouseListScreen, houseKeys, houseResetKeys, saleTabs, xuqiuEntry } from '@/schemes/filter-list/house-lists'
+import { HouseListScreen, houseKeys, houseResetKeys, listingEntryCodes, saleTabs } from '@/schemes/filter-list/house-lists'
 import type { ListScreenConfig } from '@/schemes/filter-list/list-screen'
 import { getcityname, islogin } from '@/shell/helpers'
 import type { AppServices } from '@/shell/services'
@@ -24,13 +24,7 @@ export const myhouseConfig: ListScreenConfig = {
     keys: { ...houseKeys, isweituo: '', sell_hack: '' },
     resetKeys: houseResetKeys,
     treeEveryOpen: true,
-    entryCodes: {
-      '-1': { panel: true },
-      '0': xuqiuEntry('0', 0),
-      '1': xuqiuEntry('1', 2),
-      '8': xuqiuEntry('8', 8),
-      new: { keys: { time: '7' }, marks: [{ table: 'selltime', value: 7 }], tab: 5 },
-    },
+    entryCodes: listingEntryCodes,
     otherCodes: 'action',
   },
   panel: { defaultKeyword: '搜索我的房源，点击可编辑', suggest: 'esfhouse', hot: 'hot_esfsearch', historyKey: 'OldKeys' },

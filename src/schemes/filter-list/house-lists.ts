@@ -54,8 +54,8 @@ export function xuqiuEntry(action: string, value: number, tab = 5): EntryCode {
   return { keys: { action }, marks: [{ table: 'searchxuqiu', value }], tab }
 }
 
-/** The entry codes the sale and rental lists share; each adds its own. */
-export const houseEntryCodes: Readonly<Record<string, EntryCode>> = {
+/** The entry codes of every list of listings: the sale and rental lists and the user's own. */
+export const listingEntryCodes: Readonly<Record<string, EntryCode>> = {
   '-1': { panel: true },
   '0': xuqiuEntry('0', 0),
   // The landing's "推荐房源" tile sends 1 on the first load while the option it marks carries 2;
@@ -63,6 +63,11 @@ export const houseEntryCodes: Readonly<Record<string, EntryCode>> = {
   '1': xuqiuEntry('1', 2),
   '8': xuqiuEntry('8', 8),
   new: { keys: { time: '7' }, marks: [{ table: 'selltime', value: 7 }], tab: 5 },
+}
+
+/** The entry codes the sale and rental lists share, a backend link's keyword besides; each adds its own. */
+export const houseEntryCodes: Readonly<Record<string, EntryCode>> = {
+  ...listingEntryCodes,
   searchkey: { searchkey: true },
 }
 
