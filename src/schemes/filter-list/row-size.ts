@@ -27,3 +27,23 @@ export function sharedBox(run: Element): RowBox | undefined {
   if (!first || first.height <= 0) return undefined
   return boxes.every((box) => box !== undefined && same(box, first)) ? first : undefined
 }
+
+/** Adjoining vertical margins collapse into one: the largest positive one plus the most negative one. */
+const collapsed = (a: number, b: number) => Math.max(a, b, 0) + Math.min(a, b, 0)
+
+/**
+ * The indexes of the rows of a run that reach into the band from `from` to `to`, given the run's top
+ * and each row's height, all rows with the margins of `box`. Worked out, not read from the rows: a
+ * run just made is still skipped by the browser, and reading a row inside it lays the run out again
+ * for each row read.
+ */
+export function rowsWithin(top: number, heights: readonly number[], box: RowBox, from: number, to: number): number[] {
+  const found: number[] = []
+  // The run holds its own margins in (it contains its layout): the first row's top margin does not pass through.
+  let y = top + box.marginTop
+  heights.forEach((height, i) => {
+    if (y + height > from && y < to) found.push(i)
+    y += height + collapsed(box.marginBottom, box.marginTop)
+  })
+  return found
+}
