@@ -1,7 +1,20 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { topScreen } from './support'
 
 const immutable = 'public, max-age=31536000, immutable'
+
+/** The paths of the files the page started to fetch after its first contentful paint. */
+function fetchedAfterPaint(page: Page): Promise<Set<string>> {
+  return page
+    .evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime > painted)
+        .map((entry) => new URL(entry.name).pathname)
+    })
+    .then((paths) => new Set(paths))
+}
 
 test.describe('the served build', () => {
   test('answers in the coding the request accepts, hashed files cached for good and the page asked again', async ({ request }) => {
@@ -48,7 +61,9 @@ test.describe('the served build', () => {
       await page.goto(path)
       await expect(topScreen(page).getByTestId(ready).first()).toBeVisible()
       const preloaded = new Set(inPage)
-      const late = fetched.filter((file) => !preloaded.has(file) && !html.includes(`src="${file}"`) && !html.includes(`href="${file}"`))
+      // What is asked for once the first frame is painted (a detail's sheets) is not its first load.
+      const afterPaint = await fetchedAfterPaint(page)
+      const late = fetched.filter((file) => !preloaded.has(file) && !afterPaint.has(file) && !html.includes(`src="${file}"`) && !html.includes(`href="${file}"`))
       expect(late).toEqual([])
       if (path === '/') expect(inPage.some((file) => /^\/assets\/index-[\w-]+\.js$/.test(file))).toBe(true)
       // Nor does it fetch another first screen's own code: what they share is one chunk of its own.
@@ -56,4 +71,22 @@ test.describe('the served build', () => {
       expect(fetched.filter((file) => /\/first-(?!shared-)/.test(file) && !file.startsWith(`/assets/first-${own}-`))).toEqual([])
     })
   }
+})
+
+// A detail's sheets show only once opened: their code stays out of its first load and is fetched
+// once its first frame is painted, without a tap, so that the first opening finds it there.
+test('a deep link to a house fetches its sheets after its first paint, before any tap', async ({ page }) => {
+  const sheets = /\/assets\/(MapView|SharePanel|NoteForm|HongbaoSheet)-[\w-]+\.js$/
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url())
+    if (sheets.test(pathname)) fetched.push(pathname)
+  })
+  await page.goto('/pages/esfhouse/houseview?id=3')
+  await expect.poll(() => fetched.map((path) => sheets.exec(path)![1]).sort()).toEqual(['HongbaoSheet', 'MapView', 'NoteForm', 'SharePanel'])
+  const afterPaint = await fetchedAfterPaint(page)
+  expect(fetched.filter((path) => !afterPaint.has(path))).toEqual([])
+  await topScreen(page).getByTestId('float-share').getByTestId('dragball').click()
+  await expect(topScreen(page).getByTestId('share-panel')).toBeVisible()
+  expect(fetched).toHaveLength(4)
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPaint } from './first-paint'
+import { afterFirstPaint, afterFirstPaintIdle } from './first-paint'
 
 /** A window whose paint timing is in our hands: `paint()` records the first contentful paint. */
 function page(paintedAlready: boolean) {
@@ -64,6 +64,32 @@ describe('after the first paint', () => {
     expect(run).not.toHaveBeenCalled()
     p.frames.shift()!()
     await nextTask()
+    expect(run).toHaveBeenCalledOnce()
+  })
+})
+
+describe('after the first paint, once idle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('waits for the load event, then the paint, then an idle moment', async () => {
+    const p = page(false)
+    const listeners: (() => void)[] = []
+    const idles: (() => void)[] = []
+    const win = Object.assign(p.win, {
+      document: { readyState: 'interactive' },
+      addEventListener: (_: string, run: () => void) => listeners.push(run),
+      requestIdleCallback: (run: () => void) => idles.push(run),
+    })
+    const run = vi.fn()
+    afterFirstPaintIdle(run, win)
+    expect(p.observing()).toBe(0)
+    listeners.shift()!()
+    p.paint('first-contentful-paint')
+    await nextTask()
+    expect(run).not.toHaveBeenCalled()
+    idles.shift()!()
     expect(run).toHaveBeenCalledOnce()
   })
 })

@@ -20,3 +20,14 @@ export function afterFirstPaint(run: () => void, win: Window = window): void {
   })
   observer.observe({ type: 'paint' })
 }
+
+/**
+ * Calls `run` once the page has loaded, its first contentful frame is on screen and the browser is
+ * idle: for code that a later tap needs, fetched ahead of that tap without slowing the first screen.
+ */
+export function afterFirstPaintIdle(run: () => void, win: Window = window): void {
+  const idle = () => (win.requestIdleCallback ? win.requestIdleCallback(() => run()) : win.setTimeout(run, 0))
+  const start = () => afterFirstPaint(idle, win)
+  if (win.document.readyState === 'complete') start()
+  else win.addEventListener('load', start, { once: true })
+}

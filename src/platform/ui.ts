@@ -1,5 +1,5 @@
 import type { ImagePreviewOptions } from 'vant'
-import { afterFirstPaint } from './first-paint'
+import { afterFirstPaintIdle } from './first-paint'
 import { lazyChunk } from './lazy-chunk'
 
 export interface ToastOptions {
@@ -66,10 +66,7 @@ function withToast(show: (kit: ToastKit) => void): void {
  * browser is idle, before most first uses.
  */
 export function prefetchToasts(win: Window): void {
-  const idle = (run: () => void) => (win.requestIdleCallback ? win.requestIdleCallback(run) : win.setTimeout(run, 0))
-  const fetch = () => afterFirstPaint(() => idle(() => withToast(() => undefined)), win)
-  if (win.document.readyState === 'complete') fetch()
-  else win.addEventListener('load', fetch, { once: true })
+  afterFirstPaintIdle(() => withToast(() => undefined), win)
 }
 
 const toastType = { none: 'text', success: 'success', loading: 'loading' } as const

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app/settings'
 import { servicesKey } from '@/components/services'
+import { loadSheets } from '@/schemes/float-menu/lazy-sheet'
 import { createTestApp } from '~test/support/test-app'
 import { HouseviewScreen } from './houseview'
 import HouseviewView from './houseview.vue'
@@ -14,6 +15,8 @@ function mounted(fields: Partial<HouseviewScreen>) {
   return { t, screen, view }
 }
 
+// The sheets' code comes in chunks of its own, fetched once the screen is up.
+beforeAll(() => loadSheets())
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
