@@ -76,17 +76,17 @@ test.describe('the served build', () => {
 // A detail's sheets show only once opened: their code stays out of its first load and is fetched
 // once its first frame is painted, without a tap, so that the first opening finds it there.
 test('a deep link to a house fetches its sheets after its first paint, before any tap', async ({ page }) => {
-  const sheets = /\/assets\/(MapView|SharePanel|NoteForm|HongbaoSheet)-[\w-]+\.js$/
+  const sheets = /\/assets\/(NoteForm|HongbaoSheet)-[\w-]+\.js$/
   const fetched: string[] = []
   page.on('request', (r) => {
     const { pathname } = new URL(r.url())
     if (sheets.test(pathname)) fetched.push(pathname)
   })
   await page.goto('/pages/esfhouse/houseview?id=3')
-  await expect.poll(() => fetched.map((path) => sheets.exec(path)![1]).sort()).toEqual(['HongbaoSheet', 'MapView', 'NoteForm', 'SharePanel'])
+  await expect.poll(() => fetched.map((path) => sheets.exec(path)![1]).sort()).toEqual(['HongbaoSheet', 'NoteForm'])
   const afterPaint = await fetchedAfterPaint(page)
   expect(fetched.filter((path) => !afterPaint.has(path))).toEqual([])
-  await topScreen(page).getByTestId('float-share').getByTestId('dragball').click()
-  await expect(topScreen(page).getByTestId('share-panel')).toBeVisible()
-  expect(fetched).toHaveLength(4)
+  await topScreen(page).getByTestId('float-pinglun').getByTestId('dragball').click()
+  await expect(topScreen(page).getByTestId('pinglun-text')).toBeVisible()
+  expect(fetched).toHaveLength(2)
 })

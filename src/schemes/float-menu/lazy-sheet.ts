@@ -8,6 +8,8 @@ import { lazyChunk } from '@/platform/lazy-chunk'
  * idle (`prefetchSheets`), well before a reader's first tap on the column, and so opens as at
  * once; a tap that comes sooner fetches it then. Opening a sheet calls nothing that must run within
  * the tap's own activation (the system share sheet or a file chooser are called by taps inside it).
+ * The map and the share panel stay in the screen's chunk: split off, they moved the bundler's own
+ * helpers out of the entry into a file of their own, one request more on every first load.
  */
 const loaders: (() => Promise<unknown>)[] = []
 
@@ -35,6 +37,4 @@ export function prefetchSheets(win: Window = window): void {
   afterFirstPaintIdle(() => void loadSheets(), win)
 }
 
-export const MapView = lazySheet(() => import('@/components/map-view/MapView.vue'))
-export const SharePanel = lazySheet(() => import('@/schemes/share-panel/SharePanel.vue'))
 export const NoteForm = lazySheet(() => import('./NoteForm.vue'))
