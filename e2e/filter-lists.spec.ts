@@ -20,6 +20,16 @@ async function answerPagesOf20(page: Page): Promise<number[]> {
   return sent
 }
 
+/** Scrolls the list to its end until page `last` is in it, each page leaving the list more to ask. */
+async function pageTo(page: Page, last: number): Promise<void> {
+  const list = topScreen(page).getByTestId('list')
+  for (let n = 2; n <= last; n++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(row(page, n * pageSize)).toBeAttached()
+    await expect(footer(page)).toHaveAttribute('data-state', 'more')
+  }
+}
+
 test.describe('filtered lists', () => {
   test('sale list: from the home screen, filter, search, page to the end and open a listing', async ({ page }) => {
     await page.goto('/')
@@ -117,11 +127,7 @@ test.describe('filtered lists', () => {
     await page.goto('/pages/esfhouse/esfhouselist')
     const list = topScreen(page).getByTestId('list')
     await expect(row(page, pageSize)).toBeAttached()
-    for (let n = 2; n <= 12; n++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(row(page, n * pageSize)).toBeAttached()
-      await expect(footer(page)).toHaveAttribute('data-state', 'more')
-    }
+    await pageTo(page, 12)
     await expect(row(page, 1)).not.toBeAttached()
     expect(await rows(page).count()).toBeLessThan(12 * pageSize)
     const height = await list.evaluate((el) => el.scrollHeight)
@@ -147,11 +153,7 @@ test.describe('filtered lists', () => {
     await page.goto('/pages/esfhouse/esfhouselist')
     const list = topScreen(page).getByTestId('list')
     await expect(row(page, pageSize)).toBeAttached()
-    for (let n = 2; n <= 4; n++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(row(page, n * pageSize)).toBeAttached()
-      await expect(footer(page)).toHaveAttribute('data-state', 'more')
-    }
+    await pageTo(page, 4)
     // Rows far below the view are not drawn yet (no text); every row is as high as a drawn one.
     const expectOneHeight = async (look: string) => {
       await expect(rows(page).first().locator(look)).toBeAttached()
