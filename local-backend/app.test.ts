@@ -17,12 +17,12 @@ const app = createBackendApp({ distDir: dist, handlers: [...home, ...upload] })
 const form = (body: string) => ({ method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' } })
 
 describe('local backend', () => {
-  it('opens the last page of a list with the end marker, and answers the marker alone past it', () => {
+  it('answers rows while rows remain and the end marker alone past the last', () => {
     const rows = Array.from({ length: 12 }, (_, id) => ({ id }))
     expect(page(rows, 1)[0]).toEqual({ id: 0, more: 1 })
-    expect(page(rows, 2)).toEqual([{ more: '0' }, { id: 10 }, { id: 11 }])
+    expect(page(rows, 2)).toEqual([{ id: 10, more: 1 }, { id: 11 }])
     expect(page(rows, 3)).toEqual([{ more: '0' }])
-    expect(page(rows.slice(0, 10), 1).slice(0, 2)).toEqual([{ more: '0' }, { id: 0 }])
+    expect(page([], 1)).toEqual([{ more: '0' }])
   })
 
   it.each([

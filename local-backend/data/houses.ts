@@ -178,13 +178,12 @@ export function toHouseRowReply(house: SampleHouse): Record<string, unknown> {
 }
 
 /**
- * One page of a list reply: rows with `more` 1 on the first while pages follow; the last page
- * promises none: the end marker `{more: "0"}` comes first and its rows after it. Past the end, the
- * marker alone.
+ * One page of a list reply: rows with `more` 1 on the first while rows remain; past the last row,
+ * the end marker `{more: "0"}` alone, which holds no rows.
  */
 export function page<T>(rows: T[], pageno: unknown, size = 10): (T | { more: number | string })[] {
   const n = Math.max(1, Number(pageno) || 1)
   const slice = rows.slice((n - 1) * size, n * size)
-  if (n * size >= rows.length) return [{ more: '0' }, ...slice]
+  if (slice.length === 0) return [{ more: '0' }]
   return slice.map((row, i) => (i === 0 ? { ...row, more: 1 } : row))
 }

@@ -18,7 +18,7 @@ describe('local listing script', () => {
     expect(call({ action: 'myhouseedit', uid: '1', myhouse_edit_id: id })).toMatchObject({ status: 1, xiaoquid: 3, info_units: 3, xiaoqu_name: '万达华府 1幢 1单元 101' })
     expect(call({ action: 'myhouseedit', uid: '2', myhouse_edit_id: id })).toMatchObject({ status: 0 })
     expect(call({ t: 'fabu', uid: '2', ...listing, myhouse_edit_id: id, action: 'myhouseadd' })).toMatchObject({ status: 0 })
-    expect(myListings({ uid: '1', pageno: '1' })).toEqual([{ more: '0' }, expect.objectContaining({ house_id: Number(id), house_issell: '待审核', house_huxing: '3室0厅0卫' })])
+    expect(myListings({ uid: '1', pageno: '1' })).toEqual([expect.objectContaining({ house_id: Number(id), house_issell: '待审核', house_huxing: '3室0厅0卫' })])
     expect(call({ action: 'xiaoquok', uid: '2', xiaoquid: '3', zhuanghaoid: '301', danyuanid: '3011', fanghaoid: '301101' })).toMatchObject({ status: 2 })
     expect(call({ action: 'xiaoquok', uid: '1', xiaoquid: '3', zhuanghaoid: '301', danyuanid: '3011', fanghaoid: '301101' })).toEqual({ status: 1 })
     expect(call({ t: 'del', uid: '1', myhouse_edit_id: id, action: 'myhouseadd' })).toMatchObject({ status: 1, edit_id: 0 })

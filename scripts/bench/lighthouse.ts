@@ -1,5 +1,5 @@
 /**
- * Lighthouse (mobile, simulated throttling) on the four first screens and on the bare page, in one
+ * Lighthouse (mobile, simulated throttling) on the main screens and on the bare page, in one
  * run and interleaved, so that a busy machine slows them alike; prints the median of each figure and
  * each screen's LCP as a ratio to the bare page's. Lighthouse 12.2.3 (the last release for Node 20)
  * is found at LIGHTHOUSE_BIN, on PATH, or in /opt/lh.
@@ -22,6 +22,13 @@ const allScreens: [string, string][] = [
   ['sale list', '/pages/esfhouse/esfhouselist'],
   ['sale landing', '/pages/esfhouse/esfhouse'],
   ['house detail', '/pages/esfhouse/houseview?id=3'],
+  ['sale map', '/pages/map/map_esf?action=0'],
+  ['community detail', '/pages/esfhouse/xiaoquview?id=1'],
+  ['conversation list', '/pages/message/message'],
+  ['valuation form', '/pages/pinggu/pinggu'],
+  ['news list', '/pages/news/newslist'],
+  ['market-index hub', '/pages/zvzhishu/zvzhishu'],
+  ['map hub', '/pages/map/map'],
 ]
 /** `BENCH_SCREENS=home,sale list` measures only those beside the bare page, which every ratio needs. */
 const chosen = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim())

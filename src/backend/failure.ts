@@ -25,14 +25,15 @@ export type Outcome = { failed: TransportError } | { status: number; reply: unkn
 
 function readsAs(reply: unknown, expect: Expect): boolean {
   if (expect === 'record') return isRecord(reply)
-  if (expect === 'list') return Array.isArray(reply)
+  // An empty body where a list is expected is the backend's "no further rows", not a failure.
+  if (expect === 'list') return Array.isArray(reply) || reply === ''
   return true
 }
 
 /**
  * The rule of a failed request, the same for every request of the app: no answer, an answer with
  * a status outside 2xx (a server's error page is no reply), or a body that is not the record or list
- * the caller reads (an empty body, truncated JSON, an HTML page). Undefined when the request succeeded.
+ * the caller reads (truncated JSON, an HTML page; an empty body, except where a list is expected). Undefined when the request succeeded.
  */
 export function requestFailure(outcome: Outcome, expect: Expect = 'any'): RequestError | undefined {
   if ('failed' in outcome) return new RequestError('transport', outcome.failed.message)

@@ -1,7 +1,7 @@
 import type { Json } from '@/backend/reply'
 import { text } from '@/backend/reply'
 import { failedAnswers } from '~test/support/failures'
-import { networkError } from '~test/support/scripted-backend'
+import { httpReply, networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { loadData, type LoadingType } from './paging'
 import { Screen } from './screen'
@@ -46,14 +46,28 @@ describe('paging driver', () => {
     expect(asked()).toEqual([1, 2, 3])
   })
 
-  it('shows the rows a last page brings after its end marker, and asks no further', async () => {
+  it.each([
+    ['the end marker alone', () => [{ more: 0 }]],
+    ['an end marker followed by elements, which are no rows', () => [{ more: '0', nickname: '阿伟' }, { id: 3 }]],
+    ['an empty body', () => httpReply(200, '')],
+    ['an empty list', () => []],
+  ])('ends the list on %s, adding nothing and asking no further', async (_case, last) => {
     const { t, screen, asked, ids } = setup()
-    const replies = [rows(1, 2), [{ more: '0', nickname: '阿伟' }, { id: 3 }, { id: 4 }]]
+    const replies = [rows(1, 2), last()]
     t.backend.on('/esfhouselist.asp', undefined, () => replies.shift())
     await loadData(screen)
     await loadData(screen)
     await loadData(screen)
-    expect([ids(), screen.loadingType, asked()]).toEqual([['1', '2', '3', '4'], 'nomore', [1, 2]])
+    expect([ids(), screen.loadingType, asked()]).toEqual([['1', '2'], 'nomore', [1, 2]])
+  })
+
+  it('shows no rows and the end on a first page that is an empty body, also after a refresh', async () => {
+    const { t, screen, ids } = setup()
+    t.backend.on('/esfhouselist.asp', undefined, rows(1))
+    await loadData(screen)
+    t.backend.on('/esfhouselist.asp', undefined, () => httpReply(200, ''))
+    await loadData(screen, 'refresh', 1)
+    expect([ids(), screen.loadingType]).toEqual([[], 'nomore'])
   })
 
   it('empties the list at once on refresh and starts again at page 1 after the end', async () => {
@@ -70,7 +84,7 @@ describe('paging driver', () => {
     expect(asked()).toEqual([1, 1])
   })
 
-  it.each([...failedAnswers, ['a record', () => ({ msg: 'error' })], ['an empty list', () => []]])(
+  it.each([...failedAnswers.filter(([name]) => name !== 'an empty body').map(([name, answer]) => [name, answer] as const), ['a record', () => ({ msg: 'error' })] as const])(
     'marks the page failed after %s, keeps the rows and asks the same page again',
     async (_case, failure) => {
       const { t, screen, asked, ids } = setup()

@@ -57,6 +57,15 @@ export function isEndMarker(reply: unknown): boolean {
 }
 
 /**
+ * A reply that says the list has no further rows: the end marker (element 0 with `more` 0, which
+ * holds no rows, whatever follows it), or the empty body a script answers in its place (an empty
+ * array reads the same). A body that cannot be read is no such reply: it failed.
+ */
+export function noFurtherRows(reply: unknown): boolean {
+  return reply === '' || (Array.isArray(reply) && reply.length === 0) || isEndMarker(reply)
+}
+
+/**
  * Whether reaching the end of the list asks for the next page: only while more may follow and the
  * list shows rows. An emptied or refreshing list has no end to reach (its scroll view snaps to its
  * top), and a failed page waits for a tap on the footer.
@@ -67,8 +76,8 @@ export function reachesEnd(loadingType: LoadingType, rows: number): boolean {
 
 /**
  * The paging driver. "add" (the default) fetches the next page and appends it, "refresh" reloads
- * from page 1. Unlike a bare page counter: a failed request, or a reply that is not a list of rows,
- * gives its page back and leaves the footer "failed", so that the same page is asked again; a
+ * from page 1; the end marker or an empty body ends the list. Unlike a bare page counter: a failed
+ * request, or a reply that is not a list of rows, gives its page back and leaves the footer "failed", so that the same page is asked again; a
  * reply to a load that a newer refresh superseded is dropped; an "add" while a page or a refresh is
  * on its way does nothing, so a refresh's page 1 always shows first.
  */
@@ -119,17 +128,18 @@ export async function loadData<Row>(
     screen.loadingType = 'nomore'
     return
   }
-  if (!Array.isArray(reply) || reply.length === 0) {
+  if (!failed && noFurtherRows(reply)) {
+    if (looseEq(screen.pageno, 1)) rowsOf[key] = []
+    screen.loadingType = 'nomore'
+    return
+  }
+  if (!Array.isArray(reply)) {
     screen.pageno = Math.max(screen.pageno - 1, 0)
     screen.loadingType = 'failed'
     return
   }
-  // Element 0 of an end reply is the marker, never a row (it may carry other fields of the
-  // reply); a last page may bring its rows after it, which show.
-  const end = !options.endRule && isEndMarker(reply)
-  const items = end ? reply.slice(1) : reply
-  const rows = items.map((item) => screen.toRow(record(item)))
+  const rows = reply.map((item) => screen.toRow(record(item)))
   if (looseEq(screen.pageno, 1)) rowsOf[key] = rows
   else if (rows.length > 0) rowsOf[key] = [...(rowsOf[key] ?? []), ...rows]
-  screen.loadingType = end ? 'nomore' : 'more'
+  screen.loadingType = 'more'
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { escapeText } from '@/backend/escape'
 import { missingRecordText } from '@/schemes/float-menu/float-menu'
-import { networkFailureText } from '@/shell/failure'
 import { failedAnswers } from '~test/support/failures'
 import { createTestApp } from '~test/support/test-app'
 import { HouseviewScreen } from './houseview'
@@ -104,7 +103,7 @@ describe('house detail: loading', () => {
   })
 
   it.each([
-    ...failedAnswers.map(([name, answer]) => [name, answer, [], networkFailureText] as const),
+    ...failedAnswers.map(([name, answer, told]) => [name, answer, [], told] as const),
     ['a refusal', () => ({ zhuangtai: 0, msg: '房源已下架' }), ['房源已下架'], '房源已下架'],
     ['a refusal without a message', () => ({ zhuangtai: 0 }), [], missingRecordText],
   ] as const)('is loading until the record comes, and after %s says why in its frame', async (_name, answer, toasts, failure) => {

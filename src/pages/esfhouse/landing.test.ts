@@ -1,3 +1,4 @@
+import { networkFailureText, nothingFoundText } from '@/shell/failure'
 import { failedAnswers } from '~test/support/failures'
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import type { ColumnOption } from '@/schemes/chart-panel/column'
@@ -53,19 +54,19 @@ describe.each(screens)('%s landing', (_, Screen, route, selector, search) => {
     t.backend.on('/esfhouse.asp', selector, reply([1, 2, 3], 'ColumnB'))
     const screen = openLanding(t, Screen, route)
     await vi.advanceTimersByTimeAsync(500)
-    expect([Object.keys(screen.charts.drawings), screen.charts.failures]).toEqual([['canvasColumnA', 'canvasColumnC'], { canvasColumnB: '网络错误' }])
+    expect([Object.keys(screen.charts.drawings), screen.charts.failures]).toEqual([['canvasColumnA', 'canvasColumnC'], { canvasColumnB: nothingFoundText }])
     expect(['canvasColumnA', 'canvasColumnB', 'canvasColumnC'].map((id) => screen.hasPlaceholder(id))).toEqual([true, true, false])
   })
 
-  it.each([...failedAnswers, ['a reply without data', () => ({ msg: '网络错误' })]])(
+  it.each([...failedAnswers.map(([name, answer, told]) => [name, answer, told === networkFailureText ? '网络错误' : told] as const), ['a reply without data', () => ({ msg: '网络错误' }), nothingFoundText] as const])(
     'after %s the chart areas say so, and the next show asks again',
-    async (_case, answer) => {
+    async (_case, answer, told) => {
       vi.useFakeTimers()
       const t = createTestApp()
       t.backend.on('/esfhouse.asp', selector, answer)
       const screen = openLanding(t, Screen, route)
       await vi.advanceTimersByTimeAsync(5000)
-      const failed = { canvasColumnA: '网络错误', canvasColumnB: '网络错误', canvasColumnC: '网络错误' }
+      const failed = { canvasColumnA: told, canvasColumnB: told, canvasColumnC: told }
       expect([screen.charts.drawings, screen.charts.failures, screen.showpie, t.platform.uiLog.toasts]).toEqual([{}, failed, false, []])
       expect(t.backend.requests).toHaveLength(1)
       t.backend.on('/esfhouse.asp', selector, reply([1, 2, 3]))

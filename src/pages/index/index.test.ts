@@ -133,11 +133,11 @@ describe('home screen: rows and paging', () => {
   })
 
   it.each([
-    ['a failed request', undefined],
-    ['a non-JSON body', 'Server error'],
-    ['an empty body', ''],
-    ['a mistyped reply', { rows: 1 }],
-  ])('survives %s for the banner and the list', async (_name, reply) => {
+    ['a failed request', undefined, 'failed'],
+    ['a non-JSON body', 'Server error', 'failed'],
+    ['an empty body', '', 'nomore'],
+    ['a mistyped reply', { rows: 1 }, 'failed'],
+  ])('survives %s for the banner and the list', async (_name, reply, footer) => {
     const t = createTestApp()
     if (reply !== undefined) {
       t.backend.on('/home.asp', undefined, reply)
@@ -147,7 +147,7 @@ describe('home screen: rows and paging', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(screen.swiperList).toEqual([])
     expect(screen.list).toEqual([])
-    expect(screen.loadingType).toBe('failed')
+    expect(screen.loadingType).toBe(footer)
     expect(screen.version).toBe('')
     expect(t.platform.uiLog.toasts).toEqual([])
   })

@@ -76,15 +76,16 @@ describe('conversation list', () => {
   })
 
   it.each([
-    ['a reply object with status 0', () => ({ zhuangtai: 0, msg: '请先登录' })],
-    ['an empty body', () => ''],
-    ['a failed request', () => Promise.reject(networkError())],
-  ])('%s leaves the list as it was and ends the reloads', async (_case, reply) => {
+    ['a reply object with status 0', () => ({ zhuangtai: 0, msg: '请先登录' }), ['1']],
+    // the backend's "no further rows": no conversation is left
+    ['an empty body', () => '', []],
+    ['a failed request', () => Promise.reject(networkError()), ['1']],
+  ])('%s ends the reloads', async (_case, reply, left) => {
     const replies: unknown[] = [conversations([1])]
     const { sent, ids } = setup(() => (replies.length > 0 ? replies.shift() : reply()))
     await vi.advanceTimersByTimeAsync(reloadDelay * 3)
     expect(sent()).toHaveLength(2)
-    expect(ids()).toEqual(['1'])
+    expect(ids()).toEqual(left)
   })
 
   it('a failed reload says so in the footer; a tap on it loads page 1 and the reloads go on', async () => {

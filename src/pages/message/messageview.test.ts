@@ -1,7 +1,7 @@
 import { escapeText } from '@/backend/escape'
 import type { houseRow } from '@/backend/rows/house'
 import { toHouseRow } from '@/backend/rows/house'
-import { networkFailureText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText } from '@/shell/failure'
 import { pictureFile } from '~test/support/fake-media'
 import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
@@ -223,7 +223,7 @@ describe('conversation: sending', () => {
     ['blanks only', '  ', { zhuangtai: 1 }, ['sent'], []],
     ['a text taken', '你好', { zhuangtai: '1' }, ['sent'], []],
     ['a refusal', '你好', { zhuangtai: 0, msg: '对方已关闭咨询' }, ['failed'], ['对方已关闭咨询']],
-    ['an empty reply body', '你好', '', ['failed'], [networkFailureText]],
+    ['an empty reply body', '你好', '', ['failed'], [nothingFoundText]],
     ['a transport failure', '你好', () => Promise.reject(networkError()), ['failed'], [networkFailureText]],
   ])('"发送" with %s', async (_case, content, reply, states, toasts) => {
     const { t, screen, view, toasts: shown } = await setup()
@@ -273,7 +273,7 @@ describe('conversation: sending', () => {
   it.each([
     ['an empty url', () => ({ url: '' }), '请选择有效图片文件'],
     ['a failed upload', () => Promise.reject(networkError()), networkFailureText],
-    ['a body that is not JSON', () => '<html>', networkFailureText],
+    ['a body that is not JSON', () => '<html>', nothingFoundText],
   ])('a picture with %s sends nothing and its bubble shows it was not sent', async (_case, reply, toast) => {
     const { t, screen, toasts } = await setup()
     t.backend.on('/upfile.asp', undefined, reply)

@@ -1,7 +1,6 @@
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import { failedAnswers } from '~test/support/failures'
 import { networkError } from '~test/support/scripted-backend'
-import { networkFailureText } from '@/shell/failure'
 import { agreementText } from '@/schemes/account-form/account-form'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
@@ -168,11 +167,11 @@ describe('account screens', () => {
     expect([t.app.store.hasLogin, toasts(t)]).toEqual([true, []])
   })
 
-  it.each(failedAnswers)('tell %s with the network failure text and take the next tap', async (_name, answer) => {
+  it.each(failedAnswers)('tell %s in the words that fit it and take the next tap', async (_name, answer, told) => {
     const { t, screen } = setup(cases[0]!, answer)
     await screen.toLogin()
     await vi.advanceTimersByTimeAsync(500)
-    expect([toasts(t), screen.logining, t.app.store.hasLogin, t.nav.log]).toEqual([[networkFailureText], false, false, []])
+    expect([toasts(t), screen.logining, t.app.store.hasLogin, t.nav.log]).toEqual([[told], false, false, []])
     t.backend.on('/checklogin.asp', 'UserPsw_login', { status: 1, data: user })
     await screen.toLogin()
     expect(t.app.store.hasLogin).toBe(true)

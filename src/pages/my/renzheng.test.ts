@@ -2,7 +2,7 @@ import { pictureFile } from '~test/support/fake-media'
 import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { escapeText } from '@/backend/escape'
-import { networkFailureText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText } from '@/shell/failure'
 import { RenzhengScreen } from './renzheng'
 
 const user = { id: 7, mobile: '13805970001', portrait: '/files/portraits/old.png' }
@@ -157,7 +157,7 @@ describe('agent certification', () => {
   it.each([
     ['a JSON reply with its url', () => ({ url: '/files/uploads/new.png' }), true, undefined],
     ['a JSON reply without one', () => ({ msg: '图片太大' }), false, '图片太大'],
-    ['a body that is not JSON', () => '<html>500</html>', false, networkFailureText],
+    ['a body that is not JSON', () => '<html>500</html>', false, nothingFoundText],
     ['a transport failure', () => { throw networkError() }, false, networkFailureText],
   ])('an upload answered with %s', async (_name, reply, ok, failure) => {
     const { t, screen, toasts } = setup()

@@ -2,7 +2,7 @@ import { createTestApp } from '~test/support/test-app'
 import { networkError } from '~test/support/scripted-backend'
 import { escapeText } from '@/backend/escape'
 import { islogin } from '@/shell/helpers'
-import { networkFailureText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import { logoutText, SetScreen, setGroups, zhuxiaoText } from './set'
 
@@ -60,7 +60,7 @@ describe('settings screen', () => {
   it.each([
     ['a success', () => ({ status: 1, msg: '注销成功' }), '注销成功，即将退出系统', false],
     ['a refusal', () => ({ status: 0, msg: '帐号不存在' }), '帐号不存在', true],
-    ['a refusal without a message', () => '', networkFailureText, true],
+    ['a refusal without a message', () => '', nothingFoundText, true],
     ['a transport failure', () => { throw networkError() }, networkFailureText, true],
   ])('account deletion on %s says so and logs out only after a success', async (_name, reply, text, stillIn) => {
     const { t, screen, toasts } = setup()

@@ -29,12 +29,12 @@ describe('my group-buy projects', () => {
     expect([sent()[0]!.action, screen.filter.tables.searchxuqiu!.filter((o) => o.checked).map((o) => o.name)]).toEqual(['8', ['VR楼盘']])
   })
 
-  it('an empty body keeps the rows and offers the page again; a row opens the project with the own id', async () => {
+  it('an empty body ends the list and keeps the rows; a row opens the project with the own id', async () => {
     const { screen, t } = await openList(TuangouScreen, script, {}, { shaixuan, storage: logged })
     t.backend.on(script, undefined, '')
     screen.loadMore()
     await vi.advanceTimersByTimeAsync(1000)
-    expect([screen.houselist.map((r) => r.house_id), screen.loadingType]).toEqual([['1', '2'], 'failed'])
+    expect([screen.houselist.map((r) => r.house_id), screen.loadingType]).toEqual([['1', '2'], 'nomore'])
     screen.houseview(screen.houselist[1]!)
     expect(t.nav.last()).toBe('/pages/newhouse/newhouseview?id=2&sjt=7')
   })

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { createTestApp } from '~test/support/test-app'
 import { escapeText } from '@/backend/escape'
-import { networkFailureText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText } from '@/shell/failure'
 import { phoneRefusedText } from '@/shell/util'
 import { UserinfoScreen } from './userinfo'
 
@@ -35,9 +35,9 @@ describe('profile screen', () => {
     expect([t.nav.last(), screen.username, screen.sj]).toEqual(['/pages/my/my', '', ''])
   })
 
-  it('says a body that is not JSON failed, as a lost request, and takes nothing from it', async () => {
+  it('says a body that is not JSON failed, as nothing found, and takes nothing from it', async () => {
     const { t, screen, toasts } = await open('<html>error</html>')
-    expect([t.nav.last(), toasts(), screen.username]).toEqual([undefined, [networkFailureText], ''])
+    expect([t.nav.last(), toasts(), screen.username]).toEqual([undefined, [nothingFoundText], ''])
   })
 
   it('sends nothing and opens the login screen when nobody is stored', () => {

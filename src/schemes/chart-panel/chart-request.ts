@@ -20,7 +20,7 @@ export async function chartRequest(
     const reply = await screen.post(script, fields)
     return current() ? reply : undefined
   } catch (error) {
-    const text = failureText(error, chartFailureText)
+    const text = failureText(error, { network: chartFailureText })
     if (current()) for (const { canvasId } of plan) failChart(screen.charts, canvasId, text)
     return undefined
   }

@@ -1,7 +1,8 @@
 import type { chartData } from '@/backend/reply'
 import { columnPreset } from './column'
 import { linePreset } from './line'
-import { chartFailureText, drawChart, failChart, readChart, type ChartDrawing, type ChartPanel, type ChartSize } from './panel'
+import { nothingFoundText } from '@/shell/failure'
+import { drawChart, failChart, readChart, type ChartDrawing, type ChartPanel, type ChartSize } from './panel'
 import { readSectors, rosePreset } from './rose'
 
 /** How a canvas reads its chart out of a reply and what it draws of it. */
@@ -42,7 +43,7 @@ export function drawPlan(panel: ChartPanel, reply: unknown, plan: readonly Chart
     // A chart the reply lacks could not be loaded: its area says so rather than go on showing
     // the figures asked for before.
     if (!data) {
-      failChart(panel, canvasId, chartFailureText)
+      failChart(panel, canvasId, nothingFoundText)
       continue
     }
     drawChart(panel, canvasId, presets[preset].draw(data, size))
