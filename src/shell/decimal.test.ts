@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, compare, decimalOf, mul, shift, toFixed, trunc, typedDecimal } from './decimal'
+import { add, compare, decimalOf, mul, shift, toFixed, trunc, typedAmount, typedDecimal } from './decimal'
 
 describe('exact decimals', () => {
   it.each([
@@ -38,6 +38,23 @@ describe('exact decimals', () => {
 
   it.each(['abc', '-1', '1e3', '0x10', '+2', '1.2.3', '1 000', 'Infinity', '.'])('a typed "%s" is refused', (typed) => {
     expect(typedDecimal(typed)).toBeUndefined()
+  })
+
+  it.each([
+    [' 2 ', 2, '2'],
+    ['.5', 2, '0.5'],
+    ['5.', 2, '5'],
+    ['007.50', 2, '7.5'],
+    ['12.34', 2, '12.34'],
+    ['0.001', 2, undefined],
+    ['12.345', 2, undefined],
+    ['1e3', 2, undefined],
+    ['3', 0, '3'],
+    ['3.0', 0, '3'],
+    ['.5', 0, undefined],
+    ['3.7', 0, undefined],
+  ])('a typed amount "%s" with %i places is sent as %s', (typed, places, sent) => {
+    expect(typedAmount(typed, places)?.text).toBe(sent)
   })
 
   it('reads what the backend sends: numbers, signs and exponents', () => {

@@ -109,3 +109,27 @@ export function toPlain(a: Decimal): string {
   const text = toFixed(a, Math.max(a.scale, 0))
   return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text
 }
+
+/** Money has two places: fen. */
+export const moneyPlaces = 2
+
+/** A typed amount that was accepted: its value, and the text that goes to the backend. */
+export interface TypedAmount {
+  value: Decimal
+  /** The canonical form: " 2 " is "2", ".5" is "0.5", "5." is "5". */
+  text: string
+}
+
+/**
+ * An amount or count a user typed, read strictly (`typedDecimal`) and refused when it has more
+ * places than `places` (2 for money, 0 for a count): the backend gets the canonical form of what
+ * was accepted, never the typed text with its blanks and stray points.
+ */
+export function typedAmount(value: string, places = moneyPlaces): TypedAmount | undefined {
+  const decimal = typedDecimal(value)
+  if (!decimal) return undefined
+  const text = toPlain(decimal)
+  const point = text.indexOf('.')
+  if (point >= 0 && text.length - point - 1 > places) return undefined
+  return { value: decimal, text }
+}

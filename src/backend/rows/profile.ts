@@ -32,7 +32,18 @@ export interface userProfile {
   renzhenginfo: string
 }
 
-function switchOf(value: unknown): switchValue | undefined {
+/** A switch is on for true, a non-zero number or a non-empty text ("0" included), however the backend gives it. */
+export function switchOn(value: switchValue): boolean {
+  return Boolean(value)
+}
+
+/** A switch the user flipped goes out as "true"/"false"; one still as loaded goes out as it came. */
+export function switchWire(value: switchValue): string | number {
+  return typeof value === 'boolean' ? String(value) : value
+}
+
+/** A switch value as the backend sent it, or undefined for anything that is no switch value. */
+export function switchOf(value: unknown): switchValue | undefined {
   return typeof value === 'boolean' || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
 }
 

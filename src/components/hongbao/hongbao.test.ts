@@ -32,6 +32,8 @@ describe('red packets: leaving an input', () => {
     ['1e3', '输入红包个数,限整数'],
     ['0x10', '输入红包个数,限整数'],
     ['0', '输入红包个数,限整数'],
+    ['.5', '输入红包个数,限整数'],
+    ['3.7', '输入红包个数,限整数'],
   ])('a count "%s" is refused: "%s", the count and the totals it feeds are emptied', (typed, toast) => {
     const { form, toasts, totals, fill } = start()
     fill(['2', '1', '10', '0.1'])
@@ -44,17 +46,18 @@ describe('red packets: leaving an input', () => {
     ['hongbaomoney', '1e3', '输入红包单个金额,限数字'],
     ['liulanhongbaoshu', '0x10', '输入浏览红包数量,限整数'],
     ['liulanhongbaomoney', '-1', '输入浏览红包单次金额，限数字'],
+    ['liulanhongbaomoney', '0.001', '输入浏览红包单次金额，限数字'],
   ] as const)('%s "%s" is refused with "%s"', (field, typed, toast) => {
     const { form, toasts } = start()
     form.inputhongbao(field, typed)
     expect([form[field], toasts()]).toEqual(['', [toast]])
   })
 
-  it('a count becomes the whole number it begins with; totals have two decimals, exactly', () => {
+  it('an accepted input holds its canonical form; totals have two decimals, exactly', () => {
     const { form, totals, fill, toasts } = start()
-    form.inputhongbao('hongbaoshu', '3.7')
-    form.inputhongbao('hongbaomoney', '0.5')
-    expect([form.hongbaoshu, totals()]).toEqual(['3', ['1.50', '', '']])
+    form.inputhongbao('hongbaoshu', ' 3 ')
+    form.inputhongbao('hongbaomoney', '.5')
+    expect([form.hongbaoshu, form.hongbaomoney, totals()]).toEqual(['3', '0.5', ['1.50', '', '']])
     fill(['3', '0.1', '7', '0.07'])
     // Binary floats make 3 × 0.1 + 7 × 0.07 0.7899999…
     expect([totals(), toasts()]).toEqual([['0.30', '0.49', '0.79'], []])
@@ -120,6 +123,15 @@ describe('red packets: setting and taking back', () => {
       ['liulanmoney', '1.00'],
       ['price', '3.00'],
     ])
+  })
+
+  it('sends the canonical form of amounts typed with blanks or stray points, not the typed text', async () => {
+    const { t, form } = filled()
+    Object.assign(form, { hongbaoshu: ' 2 ', hongbaomoney: '1.', liulanhongbaoshu: '10', liulanhongbaomoney: '.1' })
+    t.backend.on(script, 'addhongbao', { zhuangtai: 1, msg: '设置成功' })
+    await form.okfahongbao()
+    const body = t.backend.sent(script, 'addhongbao')[0]!.body
+    expect([body.hongbaoshu, body.hongbaomoney, body.liulanhongbaoshu, body.liulanhongbaomoney, body.price]).toEqual(['2', '1', '10', '0.1', '3.00'])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { asNumber, readsAsNumber } from '@/backend/loose'
 import { isRecord, record, replyMsg, text, zhuangtaiOk } from '@/backend/reply'
-import { add, compare, decimalOf, mul, toFixed, trunc, typedDecimal, zero, type Decimal } from '@/shell/decimal'
+import { add, compare, decimalOf, moneyPlaces, mul, toFixed, typedAmount, zero, type Decimal } from '@/shell/decimal'
 import { failureText } from '@/shell/failure'
 import type { Screen } from '@/shell/screen'
 
@@ -29,25 +29,25 @@ const leaveRules: Record<hongbaoInput, { count: boolean; refused: string; emptie
   liulanhongbaomoney: { count: false, refused: '输入浏览红包单次金额，限数字', empties: ['liulanhongbaomoney', 'liulanmoney', 'price'] },
 }
 
-/** The check before setting, in order; each input must be above 0 and a count becomes whole. */
-const checkSteps: readonly { field: hongbaoInput; count: boolean; refused: string; empties: readonly field[] }[] = [
-  { field: 'hongbaoshu', count: true, refused: '输入分享红包个数，限整数', empties: ['hongbaoshu', 'allsharemoney', 'price'] },
-  { field: 'hongbaomoney', count: false, refused: '输入红包单个金额，限数字', empties: ['hongbaomoney', 'allsharemoney'] },
-  { field: 'liulanhongbaoshu', count: true, refused: '输入分享红包数量，限整数', empties: ['liulanhongbaoshu', 'liulanmoney', 'price'] },
-  { field: 'liulanhongbaomoney', count: false, refused: '输入浏览红包单次金额，限数字', empties: ['liulanhongbaomoney', 'liulanmoney', 'price'] },
+/** The check before setting, in order; each input must be above 0, a count whole. */
+const checkSteps: readonly { field: hongbaoInput; refused: string; empties: readonly field[] }[] = [
+  { field: 'hongbaoshu', refused: '输入分享红包个数，限整数', empties: ['hongbaoshu', 'allsharemoney', 'price'] },
+  { field: 'hongbaomoney', refused: '输入红包单个金额，限数字', empties: ['hongbaomoney', 'allsharemoney'] },
+  { field: 'liulanhongbaoshu', refused: '输入分享红包数量，限整数', empties: ['liulanhongbaoshu', 'liulanmoney', 'price'] },
+  { field: 'liulanhongbaomoney', refused: '输入浏览红包单次金额，限数字', empties: ['liulanhongbaomoney', 'liulanmoney', 'price'] },
 ]
 
 const one = decimalOf(1)!
 
-/** A typed value read strictly, above 0. */
-function positive(value: string): Decimal | undefined {
-  const d = typedDecimal(value)
-  return d && compare(d, zero) > 0 ? d : undefined
+/** A typed input read strictly: a count whole, an amount in fen at most. */
+function typedInput(name: hongbaoInput, value: string) {
+  return typedAmount(value, leaveRules[name].count ? 0 : moneyPlaces)
 }
 
-/** The whole number a count's text begins with (3.7 is 3). */
-function whole(value: string): string {
-  return trunc(typedDecimal(value) ?? zero).toString()
+/** A typed input read strictly, above 0. */
+function positive(name: hongbaoInput, value: string): Decimal | undefined {
+  const d = typedInput(name, value)?.value
+  return d && compare(d, zero) > 0 ? d : undefined
 }
 
 /** A total as the last change left it; an empty total counts as 0. */
@@ -121,10 +121,10 @@ export class HongbaoForm {
   }
 
   private recompute(): void {
-    const hs = positive(this.hongbaoshu)
-    const hm = positive(this.hongbaomoney)
-    const ls = positive(this.liulanhongbaoshu)
-    const lm = positive(this.liulanhongbaomoney)
+    const hs = positive('hongbaoshu', this.hongbaoshu)
+    const hm = positive('hongbaomoney', this.hongbaomoney)
+    const ls = positive('liulanhongbaoshu', this.liulanhongbaoshu)
+    const lm = positive('liulanhongbaomoney', this.liulanhongbaomoney)
     const share = hs && hm ? mul(hs, hm) : undefined
     const view = ls && lm ? mul(ls, lm) : undefined
     this.allsharemoney = share ? toFixed(share, 2) : ''
@@ -132,17 +132,17 @@ export class HongbaoForm {
     this.price = share && view ? toFixed(add(share, view), 2) : ''
   }
 
-  /** Leaving an input: the field takes the text, is tested, and the totals follow. */
+  /** Leaving an input: the field takes the text, is tested, holds its canonical form, and the totals follow. */
   inputhongbao(name: hongbaoInput, value: string): void {
     this[name] = value
     const rule = leaveRules[name]
-    const d = typedDecimal(value)
-    const accepted = d !== undefined && (rule.count ? compare(d, zero) > 0 : compare(d, zero) >= 0)
+    const typed = typedInput(name, value)
+    const accepted = typed !== undefined && (rule.count ? compare(typed.value, zero) > 0 : compare(typed.value, zero) >= 0)
     if (!accepted) {
       this.owner().$api.msg(rule.refused)
       this.empty(rule.empties)
-    } else if (rule.count) {
-      this[name] = whole(value)
+    } else if (value.trim() !== '') {
+      this[name] = typed.text
     }
     this.recompute()
   }
@@ -155,14 +155,14 @@ export class HongbaoForm {
       return false
     }
     for (const step of checkSteps) {
-      if (!positive(this[step.field])) return refuse(step.refused, step.empties)
-      if (step.count) this[step.field] = whole(this[step.field])
+      if (!positive(step.field, this[step.field])) return refuse(step.refused, step.empties)
+      this[step.field] = typedInput(step.field, this[step.field])!.text
     }
     if (compare(totalOf(this.allsharemoney), one) < 0) return refuse('总转发金额须大于1', ['hongbaoshu', 'hongbaomoney', 'price'])
     if (compare(totalOf(this.price), one) < 0) return refuse('总金额须大于1', ['hongbaoshu', 'hongbaomoney', 'price'])
     if (compare(decimalOf(this.mymoney) ?? zero, totalOf(this.price)) < 0) return refuse('帐户余额不够，请先充值', [])
-    const share = mul(positive(this.hongbaoshu)!, positive(this.hongbaomoney)!)
-    const view = mul(positive(this.liulanhongbaoshu)!, positive(this.liulanhongbaomoney)!)
+    const share = mul(positive('hongbaoshu', this.hongbaoshu)!, positive('hongbaomoney', this.hongbaomoney)!)
+    const view = mul(positive('liulanhongbaoshu', this.liulanhongbaoshu)!, positive('liulanhongbaomoney', this.liulanhongbaomoney)!)
     this.price = toFixed(add(share, view), 2)
     return true
   }

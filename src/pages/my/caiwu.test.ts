@@ -1,6 +1,6 @@
-import { networkError } from '~test/support/scripted-backend'
+import { httpReply, networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
-import { CaiwuScreen } from './caiwu'
+import { CaiwuScreen, paidOrdersKey } from './caiwu'
 
 const order = { appid: 'wxa', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx01', timestamp: '1700000000', sign: 'S', out_trade_no: 'ZV1' }
 
@@ -14,7 +14,7 @@ async function openWallet() {
     .on('/mycaiwu.asp', 'caiwulist', [{ more: 1, shuoming: '%u5145%u503C', times: 't', money: '+1', payok: 1, yukuan: '10.00' }])
     .on('/mycaiwu.asp', 'paydingdanok', () => {
       balance = '22.50'
-      return ''
+      return { zhuangtai: 1 }
     })
     .on('/wxpay.asp', undefined, order)
   const screen = t.open(CaiwuScreen, {}, 'pages/my/caiwu')
@@ -44,23 +44,23 @@ describe('wallet', () => {
   })
 
   it.each([
-    ['', false],
-    ['0', false],
-    ['0.5', false],
-    ['1', true],
-    ['12.5', true],
-    ['1e3', false],
-    [' 12', false],
-    ['1.', true],
-    ['0x10', false],
-    ['12.345', false],
-  ])('the amount %j', async (price, ordered) => {
+    ['', undefined],
+    ['0', undefined],
+    ['0.5', undefined],
+    ['1', '1'],
+    ['12.5', '12.5'],
+    [' 12 ', '12'],
+    ['5.', '5'],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['12.345', undefined],
+  ])('the amount %j orders %j', async (price, sent) => {
     const { t, screen, toasts } = await openWallet()
     screen.price = price
     await screen.chongzhi()
     const orders = t.backend.sent('/wxpay.asp')
-    if (ordered) {
-      expect(orders[0]!.fields).toEqual([['oid', 'appopenid'], ['uid', '7'], ['price', price], ['paytype', '会员充值[微信]']])
+    if (sent !== undefined) {
+      expect(orders[0]!.fields).toEqual([['oid', 'appopenid'], ['uid', '7'], ['price', sent], ['paytype', '会员充值[微信]']])
     } else {
       expect([orders, toasts(), screen.price, screen.modalName]).toEqual([[], ['充值须大于1元'], '1', 'modalcongzhi'])
     }
@@ -98,12 +98,54 @@ describe('wallet', () => {
     expect([toasts(), t.backend.sent('/mycaiwu.asp', 'paydingdanok'), screen.mymoney]).toEqual([['错误，支付失败!'], [], '10.00'])
   })
 
-  it('a confirmation that does not get through shows the network text and no success', async () => {
+  const confirming = '支付确认中，请稍后查看余额'
+  it.each([
+    ['zhuangtai 1', () => ({ zhuangtai: 1 }), ['充值成功!'], true],
+    ['zhuangtai "1"', () => ({ zhuangtai: '1' }), ['充值成功!'], true],
+    ['zhuangtai 0', () => ({ zhuangtai: 0 }), ['充值未确认'], false],
+    ['zhuangtai 0 with its msg', () => ({ zhuangtai: 0, msg: '订单未支付' }), ['订单未支付'], false],
+    ['an empty body', () => '', ['充值未确认'], false],
+    ['a 500 page', () => httpReply(500, '<html>error</html>'), [confirming], false],
+    ['no answer', () => Promise.reject(networkError()), [confirming], false],
+  ])('a confirmation answered with %s', async (_name, answer, told, confirmed) => {
+    const { t, screen, toasts } = await openWallet()
+    t.backend.on('/mycaiwu.asp', 'paydingdanok', answer)
+    await screen.chongzhi()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts()).toEqual(told)
+    expect(t.backend.sent('/wxpay.asp')).toHaveLength(1)
+    // Unconfirmed, the paid order is kept for the next show and the card says it is being confirmed.
+    expect([screen.confirming, t.platform.storage.get(paidOrdersKey)]).toEqual(confirmed ? [[], []] : [['ZV1'], [{ uid: '7', payid: 'ZV1' }]])
+    expect(t.backend.sent('/mycaiwu.asp', 'mymoney')).toHaveLength(confirmed ? 2 : 1)
+  })
+
+  it('a paid order left unconfirmed is confirmed again, the same order, on each show until the backend confirms it', async () => {
     const { t, screen, toasts } = await openWallet()
     t.backend.on('/mycaiwu.asp', 'paydingdanok', () => Promise.reject(networkError()))
     await screen.chongzhi()
-    expect(toasts()).toEqual(['网络连接失败，请检查网络后重试'])
-    expect(screen.mymoney).toBe('10.00')
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    t.backend.on('/mycaiwu.asp', 'paydingdanok', { zhuangtai: 1 })
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.backend.sent('/mycaiwu.asp', 'paydingdanok').map((r) => r.fields)).toEqual(
+      Array(3).fill([['action', 'paydingdanok'], ['uid', '7'], ['payid', 'ZV1']]),
+    )
+    expect(toasts()).toEqual([confirming, confirming, '充值成功!'])
+    expect([t.backend.sent('/wxpay.asp').length, screen.confirming]).toEqual([1, []])
+  })
+
+  it('a wallet opened after a restart confirms the kept order of its own user only', async () => {
+    vi.useFakeTimers()
+    const t = createTestApp({ storage: { [paidOrdersKey]: [{ uid: '7', payid: 'ZV9' }, { uid: '8', payid: 'ZV8' }] } })
+    t.loginAs({ id: 7 })
+    t.backend.on('/mycaiwu.asp', 'mymoney', { zhuangtai: 1, yukuan: '1' }).on('/mycaiwu.asp', 'caiwulist', '').on('/mycaiwu.asp', 'paydingdanok', { zhuangtai: 1 })
+    t.open(CaiwuScreen, {}, 'pages/my/caiwu')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.backend.sent('/mycaiwu.asp', 'paydingdanok').map((r) => r.body.payid)).toEqual(['ZV9'])
+    expect(t.platform.storage.get(paidOrdersKey)).toEqual([{ uid: '8', payid: 'ZV8' }])
   })
 
   it('a second tap while the first payment is under way orders nothing more', async () => {

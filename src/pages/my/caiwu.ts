@@ -1,11 +1,11 @@
 import { looseEq } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
-import { isRecord, text, zhuangtaiOk } from '@/backend/reply'
+import { isRecord, replyMsg, text, zhuangtaiOk } from '@/backend/reply'
 import { toCaiwuRow, type caiwuRow } from '@/backend/rows/wallet'
 import { RequestError } from '@/backend/failure'
 import type { wxpayOrderInfo } from '@/platform/pay'
 import { RecordListScreen, type RecordListConfig } from '@/schemes/record-list/record-list'
-import { compare, decimalOf } from '@/shell/decimal'
+import { compare, decimalOf, typedAmount } from '@/shell/decimal'
 import type { AppServices } from '@/shell/services'
 
 const script = '/mycaiwu.asp'
@@ -13,15 +13,30 @@ export const belowOneText = '充值须大于1元'
 export const orderFailedText = '初始化Zelva充值订单信息失败'
 export const payFailedText = '错误，支付失败!'
 export const paidText = '充值成功!'
+/** Paid in the payment app, not yet confirmed by the backend: the user must not pay again. */
+export const confirmingText = '支付确认中'
+export const unconfirmedText = '充值未确认'
+/** The orders paid in the payment app whose confirmation the backend has not given yet, kept across restarts. */
+export const paidOrdersKey = 'caiwu_paidorders'
 const orderFields = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 
-/** An amount as typed: digits, one decimal point at most, two decimals at most; no blanks, signs or exponents. */
-const typedAmount = /^\d+(\.\d{0,2})?$/
+const one = decimalOf(1)!
 
-/** Whether a typed amount may be ordered: it reads strictly, and as at least 1. */
-export function amountOk(price: string): boolean {
-  if (!typedAmount.test(price)) return false
-  return compare(decimalOf(price)!, decimalOf(1)!) >= 0
+/** The amount a typed text orders: read strictly, at least 1, in its canonical form; undefined when refused. */
+export function orderAmount(price: string): string | undefined {
+  const amount = typedAmount(price)
+  return amount && compare(amount.value, one) >= 0 ? amount.text : undefined
+}
+
+/** A paid order awaiting the backend's confirmation: whose it is and its `out_trade_no`. */
+interface PaidOrder {
+  uid: string
+  payid: string
+}
+
+function readPaidOrders(value: unknown): PaidOrder[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((o) => ({ uid: text(o.uid), payid: text(o.payid) })).filter((o) => o.payid !== '')
 }
 
 export const caiwuConfig: RecordListConfig<caiwuRow> = {
@@ -43,6 +58,10 @@ export class CaiwuScreen extends RecordListScreen<caiwuRow> {
   modalName: 'modalcongzhi' | 'modaltixian' | null = null
   /** On from the tap on "微信支付" until the payment's outcome and the confirmation's reply: one tap, one order. */
   paying = false
+  /** Orders of this user paid but not yet confirmed: the card says the payment is being confirmed. */
+  confirming: string[] = []
+  /** Confirmations on their way, so that a show during one sends it no second time. */
+  private sending: string[] = []
 
   constructor(app: AppServices, route: string) {
     super(app, route, caiwuConfig)
@@ -51,6 +70,29 @@ export class CaiwuScreen extends RecordListScreen<caiwuRow> {
   override onShow(): void {
     super.onShow()
     void this.getMoney()
+    this.confirming = this.paidOrders()
+      .filter((o) => o.uid === String(this.uid))
+      .map((o) => o.payid)
+    for (const payid of this.confirming) void this.confirm(payid)
+  }
+
+  private paidOrders(): PaidOrder[] {
+    return readPaidOrders(this.app.platform.storage.get(paidOrdersKey))
+  }
+
+  /** Kept before the confirmation is sent, so that a lost reply or a closed app cannot lose a payment. */
+  private keepPaid(payid: string): void {
+    const others = this.paidOrders().filter((o) => o.payid !== payid)
+    this.app.platform.storage.set(paidOrdersKey, [...others, { uid: String(this.uid), payid }])
+    if (!this.confirming.includes(payid)) this.confirming = [...this.confirming, payid]
+  }
+
+  private forgetPaid(payid: string): void {
+    this.app.platform.storage.set(
+      paidOrdersKey,
+      this.paidOrders().filter((o) => o.payid !== payid),
+    )
+    this.confirming = this.confirming.filter((id) => id !== payid)
   }
 
   async getMoney(): Promise<void> {
@@ -71,14 +113,16 @@ export class CaiwuScreen extends RecordListScreen<caiwuRow> {
   /** "微信支付": the order, the payment app, then the backend's confirmation. Nothing is counted on the phone. */
   async chongzhi(): Promise<void> {
     if (this.paying) return
-    if (!amountOk(this.price)) {
+    const price = orderAmount(this.price)
+    if (price === undefined) {
       this.$api.msg(belowOneText)
       this.price = '1'
       return
     }
+    this.price = price
     this.paying = true
     try {
-      const order = await this.order()
+      const order = await this.order(price)
       if (!order) {
         await this.app.platform.ui.modal({ content: orderFailedText, showCancel: false })
         return
@@ -90,15 +134,17 @@ export class CaiwuScreen extends RecordListScreen<caiwuRow> {
         this.$api.msg(payFailedText)
         return
       }
-      await this.confirm(text(order.out_trade_no))
+      const payid = text(order.out_trade_no)
+      this.keepPaid(payid)
+      await this.confirm(payid)
     } finally {
       this.paying = false
     }
   }
 
   /** The order, or undefined when it failed: no answer, an error status, or no order record. */
-  private async order(): Promise<Record<string, unknown> | undefined> {
-    const fields: Fields = { oid: 'appopenid', uid: this.uid, price: this.price, paytype: '会员充值[微信]' }
+  private async order(price: string): Promise<Record<string, unknown> | undefined> {
+    const fields: Fields = { oid: 'appopenid', uid: this.uid, price, paytype: '会员充值[微信]' }
     try {
       const reply = await this.post('/wxpay.asp', fields, 'record')
       return isRecord(reply) && text(reply.prepayid) !== '' ? reply : undefined
@@ -108,14 +154,27 @@ export class CaiwuScreen extends RecordListScreen<caiwuRow> {
     }
   }
 
-  /** Success shows only once the backend has the confirmation; balance and rows are then asked anew. */
+  /**
+   * Success shows only once the backend confirms the order with \`zhuangtai\` 1; balance and rows are
+   * then asked anew. Anything else leaves the order kept, to be confirmed again on the next show:
+   * the payment went through in the payment app, so the user is never asked to pay again.
+   */
   private async confirm(payid: string): Promise<void> {
-    // The backend says nothing in its reply; only its arrival counts.
-    const reply = await this.tellingPost(script, { action: 'paydingdanok', uid: this.uid, payid }, 'any')
-    if (reply === undefined) return
-    this.app.platform.ui.toast({ title: paidText, icon: 'success' })
-    void this.getMoney()
-    void this.load('refresh', 1)
+    if (this.sending.includes(payid)) return
+    this.sending = [...this.sending, payid]
+    const reply = await this.quietPost(script, { action: 'paydingdanok', uid: this.uid, payid })
+    this.sending = this.sending.filter((id) => id !== payid)
+    if (zhuangtaiOk(reply)) {
+      this.forgetPaid(payid)
+      if (this.disposed) return
+      this.app.platform.ui.toast({ title: paidText, icon: 'success' })
+      void this.getMoney()
+      void this.load('refresh', 1)
+      return
+    }
+    if (this.disposed) return
+    // No answer is no refusal: the order stays paid and is confirmed again on the next show.
+    this.$api.msg(reply === undefined ? `${confirmingText}，请稍后查看余额` : replyMsg(reply) || unconfirmedText)
   }
 
   highlighted(row: caiwuRow): boolean {

@@ -40,7 +40,7 @@ describe('the listing record', () => {
     expect(savedKeys).toHaveLength(34)
   })
 
-  it('sends a loaded listing saved unchanged as it was loaded, the switches as flags read and the unit as text', () => {
+  it('sends a loaded listing saved unchanged as it was loaded, the untouched switches as they came and the unit as text', () => {
     const form = initialForm()
     const reply = {
       status: 1,
@@ -64,7 +64,7 @@ describe('the listing record', () => {
     }
     loadForm(form, reply)
     const fields = saveFields(form, 'fabu', 5)
-    expect(fields).toMatchObject({ xiaoqu_id: 7, donghao_id: 71, fanghao_id: 71101, xiaoqu_name: '龙腾花园', build_type: 2, build_area: '89', info_units: '3', hidefanghao: 'true', hideTel: 'false', imgid: '12,11,', movie: '' })
+    expect(fields).toMatchObject({ xiaoqu_id: 7, donghao_id: 71, fanghao_id: 71101, xiaoqu_name: '龙腾花园', build_type: 2, build_area: '89', info_units: '3', hidefanghao: 1, hideTel: '0', imgid: '12,11,', movie: '' })
     expect([form.fileList.map((f) => f.imgid), form.videoList, form.xiaoqu_name, form.beizhu]).toEqual([['12'], [], '龙腾花园 1幢 1单元 101', ''])
   })
 

@@ -1,15 +1,15 @@
-import { flagOn } from '@/backend/loose'
 import type { FieldValue, Fields } from '@/backend/post'
 import { isRecord, list, record, text } from '@/backend/reply'
+import { switchOf, switchWire, type switchValue } from '@/backend/rows/profile'
 import type { uploadEntry } from '@/components/uploader/uploader'
-import { compare, decimalOf, mul, quotient, shift, toFixed, toPlain, typedDecimal, zero, type Decimal } from '@/shell/decimal'
+import { compare, decimalOf, mul, quotient, shift, toFixed, toPlain, typedAmount, typedDecimal, zero, type Decimal } from '@/shell/decimal'
 
 /**
  * `myhouseForm`: the listing record of the listing form. One line a form field: its value when the
  * form opens, the key a save sends it under, the key of the edit reply it is loaded from, and its
  * value when a save brings the form back to a new listing ('keep' keeps it).
  */
-export type formValue = string | number | boolean | uploadEntry[]
+export type formValue = switchValue | uploadEntry[]
 
 interface FormLine {
   field: string
@@ -101,8 +101,9 @@ export interface MyhouseFields {
   xianzhuang_other_val: number | string
   edit_id: number | string
   area_price: string
-  hidefanghao: boolean
-  hideTel: boolean
+  /** Held as loaded until the user flips it (\`switchOn\` reads it). */
+  hidefanghao: switchValue
+  hideTel: switchValue
   louti_val: number | string
   beizhu: string
   imgid: string
@@ -125,7 +126,7 @@ export function saveFields(form: MyhouseFields, t: string, uid: string | number)
   for (const line of myhouseForm) {
     if (!('save' in line)) continue
     const value = (form as unknown as Form)[line.field]
-    fields[line.save] = typeof value === 'boolean' ? String(value) : (value as FieldValue)
+    fields[line.save] = typeof value === 'boolean' ? switchWire(value) : (value as FieldValue)
   }
   fields.action = 'myhouseadd'
   return fields
@@ -146,7 +147,8 @@ export function loadForm(form: MyhouseFields, reply: unknown): void {
     const value = data[line.edit]
     const initial = line.initial as formValue
     if (Array.isArray(initial)) target[line.field] = mediaList(value)
-    else if (typeof initial === 'boolean') target[line.field] = flagOn(value)
+    // A switch keeps the loaded value, so that an untouched one is saved as it came.
+    else if (typeof initial === 'boolean') target[line.field] = switchOf(value) ?? initial
     // A unit sent as a number would match none of the unit radios' texts.
     else if (line.field === 'info_units' || typeof initial === 'string') target[line.field] = text(value)
     else target[line.field] = typeof value === 'number' && Number.isFinite(value) ? value : text(value)
@@ -165,6 +167,12 @@ export function resetForm(form: MyhouseFields): void {
 export function positiveTyped(value: unknown): Decimal | undefined {
   const typed = typeof value === 'number' ? decimalOf(value) : typedDecimal(text(value))
   return typed !== undefined && compare(typed, zero) > 0 ? typed : undefined
+}
+
+/** A price above 0 with money's places at most, in the canonical form it is saved in; undefined when refused. */
+export function typedPrice(value: unknown): string | undefined {
+  const amount = typedAmount(typeof value === 'number' ? String(value) : text(value))
+  return amount && compare(amount.value, zero) > 0 ? amount.text : undefined
 }
 
 const tenThousand: Decimal = { units: 10000n, scale: 0 }

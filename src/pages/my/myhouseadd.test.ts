@@ -1,5 +1,6 @@
 import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
+import { switchOn } from '@/backend/rows/profile'
 import { networkFailureText } from '@/shell/failure'
 import { infoRows, intentRow, MyhouseaddScreen, statusRows } from './myhouseadd'
 
@@ -55,6 +56,7 @@ describe('listing form sheets', () => {
     ['no price', { build_area: '89' }, '填写价格，限数字'],
     ['no unit', { build_area: '89', sale_price: '120' }, '选择价格单位'],
     ['no rooms', { build_area: '89', sale_price: '120', info_units: '3' }, '选择几房'],
+    ['a price with more places than money', { build_area: '89', sale_price: '120.005', info_units: '3', room_val: '3' }, '填写价格，限数字'],
   ])('keeps the area-price sheet open on %s', (_case, values, toast) => {
     const { screen, toasts } = setup()
     screen.showbottomwin('showmianjijiage')
@@ -88,6 +90,9 @@ describe('listing form sheets', () => {
     expect(screen.fangyuaninfo).toBe('精装   电梯')
     screen.clearfangyuaninfo()
     expect([screen.louti_val, screen.zhuangxiu_val, screen.fangwujiegou_val, screen.build_subtype_val, screen.fangyuaninfo, screen.modalName]).toEqual([-1, -1, -1, -1, '填写房屋其它信息', null])
+    // The names of the undone choices go with them: the summary names only what is chosen now.
+    screen.Chooseradio(row('产权证满几'), { name: '满二', value: 0 })
+    expect(screen.fangyuaninfo).toBe('  满二 ')
   })
 
   it('toasts the switches', () => {
@@ -95,6 +100,24 @@ describe('listing form sheets', () => {
     screen.hidefanghaoChange(true)
     screen.hideTelChange(false)
     expect([toasts(), screen.hidefanghao]).toEqual([['隐藏房号', '显示我的电话'], true])
+  })
+
+  it.each([
+    ['0', 1, false, [true, true], ['0', '1']],
+    ['0', 1, true, [false, true], ['false', '1']],
+    ['', 0, false, [false, false], ['', '0']],
+    [undefined, true, false, [false, true], ['false', 'true']],
+  ])('loaded switches %j and %j (flipped: %s) show as %j and are saved as %j', async (hidefanghao, hideTel, flip, shown, sent) => {
+    const { t, screen } = setup({ id: '12' })
+    t.backend.on('/myhouseadd.asp', 'myhouseedit', { ...editReply, hidefanghao, hideTel })
+    t.backend.on('/myhouseadd.asp', 'add', { status: 1, msg: '提交成功', edit_id: 12 })
+    await vi.advanceTimersByTimeAsync(500)
+    if (flip) screen.hidefanghaoChange(false)
+    expect([switchOn(screen.hidefanghao), switchOn(screen.hideTel)]).toEqual(shown)
+    filled(screen)
+    await screen.toSub('add')
+    const body = t.backend.sent('/myhouseadd.asp', 'add')[0]!.body
+    expect([body.hidefanghao, body.hideTel]).toEqual(sent)
   })
 })
 
@@ -169,6 +192,15 @@ describe('listing form save', () => {
     Object.assign(screen, values)
     await screen.toSub('del')
     expect([toasts(), t.backend.requests]).toEqual([[toast], []])
+  })
+
+  it('saves the canonical form of the typed price', async () => {
+    const { t, screen } = setup()
+    t.backend.on('/myhouseadd.asp', 'add', { status: 1, msg: '提交成功', edit_id: 5001 })
+    filled(screen)
+    screen.sale_price = ' 120. '
+    await screen.toSub('add')
+    expect(t.backend.sent('/myhouseadd.asp', 'add')[0]!.body.sale_price).toBe('120')
   })
 
   it('sends the stored path of the video and adopts the new id, showing every button', async () => {

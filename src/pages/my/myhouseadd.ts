@@ -9,7 +9,7 @@ import { photoquanxian } from '@/shell/media-permissions'
 import { networkFailureText } from '@/shell/failure'
 import type { AppServices } from '@/shell/services'
 import { submit } from '@/shell/submit'
-import { initialForm, loadForm, positiveTyped, resetForm, saveFields, unitLine, unitNames, type MyhouseFields } from './myhouse-form'
+import { initialForm, loadForm, positiveTyped, resetForm, saveFields, typedPrice, unitLine, unitNames, type MyhouseFields } from './myhouse-form'
 
 const script = '/myhouseadd.asp'
 const loginRoute = '/pages/my/login'
@@ -254,16 +254,19 @@ export class MyhouseaddScreen extends FanghaoPickerScreen {
 
   mianjijiageok(): void {
     if (!positiveTyped(this.build_area)) return this.$api.msg('填写面积，限数字')
-    if (!positiveTyped(this.sale_price)) return this.$api.msg('填写价格，限数字')
+    const price = typedPrice(this.sale_price)
+    if (price === undefined) return this.$api.msg('填写价格，限数字')
     if (notChosen(this.info_units)) return this.$api.msg('选择价格单位')
     if (notChosen(this.room_val)) return this.$api.msg('选择几房')
+    this.sale_price = price
     this.hidemenulist()
     this.mianjijiageinfo = `${this.room_val}房 ${this.build_area}㎡ ${this.sale_price}${unitNames[String(this.info_units)] ?? ''}`
   }
 
-  /** "取消" of the other-info sheet: the nine choices are undone. */
+  /** "取消" of the other-info sheet: the nine choices are undone, and the names that made the summary with them. */
   clearfangyuaninfo(): void {
     for (const row of infoRows) (this as unknown as Record<string, unknown>)[row.key] = -1
+    for (const name of summaryOrder) this[name] = ''
     this.fangyuaninfo = '填写房屋其它信息'
     this.hidemenulist()
   }
@@ -297,9 +300,11 @@ export class MyhouseaddScreen extends FanghaoPickerScreen {
   async toSub(t: 'add' | 'fabu' | 'weituo' | 'del'): Promise<void> {
     if (looseEq(this.xianzhuang_val, -1) || looseEq(this.xianzhuang_other_val, -1)) return this.$api.msg('现状未选择')
     if (notChosen(this.xiaoquid) || notChosen(this.zhuanghaoid)) return this.$api.msg('小区信息不全')
-    if (!positiveTyped(this.build_area) || !positiveTyped(this.sale_price) || notChosen(this.info_units) || notChosen(this.room_val)) {
+    const price = typedPrice(this.sale_price)
+    if (!positiveTyped(this.build_area) || price === undefined || notChosen(this.info_units) || notChosen(this.room_val)) {
       return this.$api.msg('房型面积价格信息不全')
     }
+    this.sale_price = price
     this.movie = text(this.videoList[0]?.saveurl)
     const reply = await submit(this, 'submitting', script, saveFields(this, t, this.uid))
     if (reply === undefined || this.disposed) return

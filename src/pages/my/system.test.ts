@@ -1,7 +1,8 @@
 import { createTestApp } from '~test/support/test-app'
 import { networkError } from '~test/support/scripted-backend'
 import { networkFailureText } from '@/shell/failure'
-import { switchOn, SystemScreen, type switchKey } from './system'
+import { switchOn } from '@/backend/rows/profile'
+import { SystemScreen, type switchKey } from './system'
 
 const user = { id: 7 }
 const profile = { hidetel: 0, hidefanghao: 1, gzhtuisong: '1', apptuisong: 0 }
@@ -33,6 +34,8 @@ describe('listing switches', () => {
     [1, true],
     [0, false],
     ['1', true],
+    // A non-empty text is on, "0" too: the listing form reads a loaded switch by this same rule.
+    ['0', true],
     ['', false],
   ])('shows %j as on: %s', (value, on) => {
     expect(switchOn(value)).toBe(on)

@@ -1,5 +1,5 @@
 import { replyMsg, statusOk } from '@/backend/reply'
-import type { switchValue } from '@/backend/rows/profile'
+import { switchWire, type switchValue } from '@/backend/rows/profile'
 import { islogin } from '@/shell/helpers'
 import { getuserinfo } from '@/shell/profile'
 import { networkFailureText } from '@/shell/failure'
@@ -28,16 +28,6 @@ export const switchRows: readonly switchRow[] = [
 
 /** The toast's subject: the row's text without its verb. */
 const subjects: Record<switchKey, string> = { hidetel: '房东电话号码', hidefanghao: '房号', gzhtuisong: '公众号消息推送', apptuisong: 'APP消息推送' }
-
-/** On for true, a non-zero number or a non-empty text, however the backend gives it. */
-export function switchOn(value: switchValue): boolean {
-  return Boolean(value)
-}
-
-/** A switch the user changed goes out as "true"/"false"; one still from the profile as it came. */
-function wire(value: switchValue): string | number {
-  return typeof value === 'boolean' ? String(value) : value
-}
 
 /** The listing and message switches of the member's own profile. */
 export class SystemScreen extends Screen {
@@ -74,10 +64,10 @@ export class SystemScreen extends Screen {
     const reply = await submit(this, 'saving', accountScript, {
       action: 'upinfo',
       uid: this.uid,
-      hidetel: wire(this.hidetel),
-      hidefanghao: wire(this.hidefanghao),
-      gzhtuisong: wire(this.gzhtuisong),
-      apptuisong: wire(this.apptuisong),
+      hidetel: switchWire(this.hidetel),
+      hidefanghao: switchWire(this.hidefanghao),
+      gzhtuisong: switchWire(this.gzhtuisong),
+      apptuisong: switchWire(this.apptuisong),
     })
     if (statusOk(reply)) {
       this.$api.msg(`${row.words![on ? 0 : 1]}${subjects[key]}`)
