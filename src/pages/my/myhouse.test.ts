@@ -1,5 +1,6 @@
 import { openList, rowsReply } from '~test/support/filter-list'
 import { MyhouseScreen } from './myhouse'
+import { MyhouseaddScreen } from './myhouseadd'
 
 const script = '/esfhouselist.asp'
 const open = (query = {}, options = {}) => openList(MyhouseScreen, script, query, { storage: { userInfo: { id: 5 } }, ...options })
@@ -65,5 +66,28 @@ describe('my listings delete', () => {
     t.backend.on('/myhouseadd.asp', 'del', { status: '1' })
     await screen.delhouse(screen.houselist[0]!)
     expect(screen.houselist.map((r) => r.house_id)).toEqual(['2'])
+  })
+})
+
+describe('my listings after the form', () => {
+  const saved = { xianzhuang_val: 0, xiaoquid: 7, zhuanghaoid: 71, build_area: '89', sale_price: '120', info_units: '3', room_val: '3' }
+
+  it.each([
+    ['a save', 'add', { status: 1, msg: '提交成功', edit_id: 2 }, 1],
+    ['a delete', 'del', { status: 1, msg: '删除成功', edit_id: 0 }, 1],
+    ['a refused save', 'add', { status: 0, msg: '提交失败' }, 0],
+  ] as const)('%s in the form it opened reloads page 1 on the return: %i times', async (_name, button, reply, reloads) => {
+    const { t, screen, sent } = await open({}, { list: rowsReply(1, 3) })
+    t.backend.on('/myhouseadd.asp', button, reply)
+    screen.houseview(screen.houselist[1]!)
+    const form = t.open(MyhouseaddScreen, { id: '2' }, 'pages/my/myhouseadd')
+    Object.assign(form, saved)
+    await form.toSub(button)
+    t.nav.stack.pop()
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent().map((b) => b.pageno)).toEqual(['1', ...Array<string>(reloads).fill('1')])
   })
 })

@@ -6,6 +6,7 @@ import { openFilter } from '@/schemes/filter-list/filter-actions'
 import { HouseListScreen, houseKeys, houseResetKeys, listingEntryCodes, saleTabs } from '@/schemes/filter-list/house-lists'
 import type { ListScreenConfig } from '@/schemes/filter-list/list-screen'
 import { getcityname, islogin } from '@/shell/helpers'
+import type { ListingsAware } from '@/shell/listing-changes'
 import type { AppServices } from '@/shell/services'
 
 export const myhouseConfig: ListScreenConfig = {
@@ -34,8 +35,10 @@ export const myhouseConfig: ListScreenConfig = {
 }
 
 /** The user's own listings, for sale and to rent, from every city; a row opens the listing form. */
-export class MyhouseScreen extends HouseListScreen {
+export class MyhouseScreen extends HouseListScreen implements ListingsAware {
   swipe = new SwipeState()
+  /** Set by the listing form it opened when that saved or deleted. */
+  listingsChanged = false
   /** Rows whose delete is on its way. */
   deleting: string[] = []
 
@@ -50,9 +53,12 @@ export class MyhouseScreen extends HouseListScreen {
     this.loadMore()
   }
 
-  /** Only the name in the top bar follows the city. */
+  /** Only the name in the top bar follows the city; a listing changed in the form reloads the list. */
   override onShow(): void {
     getcityname(this)
+    if (!this.listingsChanged) return
+    this.listingsChanged = false
+    void this.load('refresh', 1)
   }
 
   /** The top of the list reloads from page 1. */

@@ -5,6 +5,7 @@ import type { Query } from '@/platform/screens/link'
 import { countOptions, namedOptions, type ChoiceRow, type choiceOption } from '@/schemes/fanghao-picker/layout'
 import { FanghaoPickerScreen, notChosen, pickerSheet, type PickerEntry } from '@/schemes/fanghao-picker/picker-screen'
 import { islogin } from '@/shell/helpers'
+import { noteListingsChanged } from '@/shell/listing-changes'
 import { photoquanxian } from '@/shell/media-permissions'
 import { networkFailureText } from '@/shell/failure'
 import type { AppServices } from '@/shell/services'
@@ -309,6 +310,7 @@ export class MyhouseaddScreen extends FanghaoPickerScreen {
     const reply = await submit(this, 'submitting', script, saveFields(this, t, this.uid))
     if (reply === undefined || this.disposed) return
     if (statusOk(reply)) {
+      noteListingsChanged(this.app)
       const editId = record(reply).edit_id
       this.edit_id = typeof editId === 'number' ? editId : text(editId)
       this.showcaozuobutton = true
