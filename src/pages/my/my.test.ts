@@ -1,4 +1,5 @@
 import { countLabel } from '@/schemes/icon-grid/icon-grid'
+import { failedAnswers } from '~test/support/failures'
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import { MyScreen } from './my'
 
@@ -79,6 +80,24 @@ describe('user centre', () => {
     screen.onShow()
     await vi.advanceTimersByTimeAsync(0)
     expect(screen.zujilist.map((r) => r.housename)).toEqual(['A'])
+  })
+
+  it.each(failedAnswers)('figures answered with %s: told, no figure shown as a result, and back on the next show', async (_name, answer, told) => {
+    const { t, screen } = await show({ usershuju: answer })
+    expect([screen.shujuFailure, screen.mytopList.map((c) => screen.counterText(c.badge))]).toEqual([told, ['-', '-', '-', '-']])
+    t.backend.on('/usershuju.asp', undefined, fullReply())
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([screen.shujuFailure, screen.counterText(screen.mytopList[0]!.badge)]).toEqual(['', '3'])
+  })
+
+  it.each(failedAnswers.filter(([name]) => name !== 'an empty body'))('footprints answered with %s: told, and back on the next show', async (_name, answer, told) => {
+    const { t, screen } = await show({ zuji: answer })
+    expect([screen.zujiFailure, screen.zujilist]).toEqual([told, []])
+    t.backend.on('/myzujilist.asp', undefined, [{ more: 1, housename: 'A', url: '' }])
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([screen.zujiFailure, screen.zujilist.map((r) => r.housename)]).toEqual(['', ['A']])
   })
 
   it('a footprint whose route is no screen of the app is not opened', async () => {

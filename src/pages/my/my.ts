@@ -1,12 +1,14 @@
 import { looseEq } from '@/backend/loose'
 import { fileUrl } from '@/backend/post'
 import { isRecord, num, text } from '@/backend/reply'
+import { RequestError } from '@/backend/failure'
 import { toZujiRow, type zujiRow } from '@/backend/rows/zuji'
 import type { TimerHandle } from '@/platform/timers'
 import { withSjt, type iconTile } from '@/schemes/icon-grid/icon-grid'
 import { startBadgeLoop, stopBadgeLoop } from '@/schemes/msgshu-badge/msgshu-badge'
 import { tabTap, type tabEntry } from '@/schemes/tab-bar/tab-bar'
 import { appRoute } from '@/shell/helpers/app-route'
+import { failureText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import { isEndMarker } from '@/shell/paging'
 import missingFace from '@/static/missing-face.svg'
@@ -36,6 +38,10 @@ export class MyScreen extends Screen {
   zujilist: zujiRow[] = []
   shuju: string[][] = shujuRows.map((r) => [r.label, '0', '0', '0', '0'])
   gridCol1 = 5
+  /** Why the figures of the counters, tiles and table could not be had; '' while they came. */
+  shujuFailure = ''
+  /** Why the footprints could not be had; '' while they came. */
+  zujiFailure = ''
   msgshu = 0
   msgshuTimer: TimerHandle | undefined = undefined
   coverTransform = 'translateY(0px)'
@@ -79,10 +85,30 @@ export class MyScreen extends Screen {
     for (const t of this.cuIconList) t.badge = 0
     this.shuju = shujuRows.map((r) => [r.label, '0', '0', '0', '0'])
     this.zujilist = []
+    this.shujuFailure = ''
+    this.zujiFailure = ''
+  }
+
+  /** A request whose failure the screen tells in place of its figures: the reply, or the failure's text. */
+  private async fetch(script: string, fields: Record<string, string | number>, expect: 'record' | 'list'): Promise<{ reply: unknown } | { failure: string }> {
+    try {
+      return { reply: await this.post(script, fields, expect) }
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error
+      return { failure: failureText(error) }
+    }
   }
 
   async getShuju(uid: string | number): Promise<void> {
-    const reply = await this.quietPost('/usershuju.asp', { uid })
+    const outcome = await this.fetch('/usershuju.asp', { uid }, 'record')
+    if (this.disposed || !this.hasLogin) return
+    if ('failure' in outcome) {
+      this.shujuFailure = outcome.failure
+      for (const tile of this.cuIconList) tile.badge = 0
+      return
+    }
+    this.shujuFailure = ''
+    const reply = outcome.reply
     if (!isRecord(reply) || !looseEq(reply.status, '1')) return
     for (const c of this.mytopList) if (reply[c.field] !== undefined) c.badge = text(reply[c.field])
     for (const t of tiles) {
@@ -96,13 +122,17 @@ export class MyScreen extends Screen {
   }
 
   async getZuji(uid: string | number): Promise<void> {
-    const reply = await this.quietPost('/myzujilist.asp', { uid, top: zujiTop })
+    const outcome = await this.fetch('/myzujilist.asp', { uid, top: zujiTop }, 'list')
+    if (this.disposed || !this.hasLogin) return
+    this.zujiFailure = 'failure' in outcome ? outcome.failure : ''
+    const reply = 'reply' in outcome ? outcome.reply : undefined
     if (!Array.isArray(reply) || reply.length === 0 || isEndMarker(reply)) return
     this.zujilist = reply.map(toZujiRow)
   }
 
+  /** A counter whose figure could not be had shows a dash, not a 0 that reads as a result. */
   counterText(value: string | number): string {
-    return counterText(value)
+    return this.shujuFailure === '' ? counterText(value) : '-'
   }
 
   /** Every entry leads to the login screen while nobody is logged in; all carry the own id. */
