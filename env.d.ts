@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SMS_URL?: string
   readonly VITE_SMS_APPID?: string
   readonly VITE_MAP_TILES?: string
+  readonly VITE_UPLOAD_MAX_MB?: string
   readonly VITE_OPERATOR_COMPANY?: string
   readonly VITE_OPERATOR_FORMER_SITE?: string
   readonly VITE_OPERATOR_FORMER_DOMAIN?: string

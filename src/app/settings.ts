@@ -8,6 +8,12 @@ function setting(value: string | undefined, fallback: string): string {
 
 const env = import.meta.env
 
+/** A whole number above 0, else the fallback. */
+function positiveSetting(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && /^\d+$/.test(value) && n > 0 ? n : fallback
+}
+
 export const settings = {
   backendUrl: setting(env.VITE_BACKEND_URL, ''),
   filesUrl: setting(env.VITE_FILES_URL, setting(env.VITE_BACKEND_URL, '')),
@@ -15,6 +21,8 @@ export const settings = {
   smsUrl: setting(env.VITE_SMS_URL, ''),
   smsAppId: setting(env.VITE_SMS_APPID, '1400000000'),
   mapTiles: setting(env.VITE_MAP_TILES, ''),
+  /** The largest file the upload script takes, in MB (the local backend refuses bodies above 20 MB). */
+  uploadMaxMb: positiveSetting(env.VITE_UPLOAD_MAX_MB, 20),
   /** The web build's stand-in for the payment app: the local backend's cashier sandbox. None: every payment fails. */
   payCashierUrl: setting(env.VITE_PAY_CASHIER_URL, ''),
   /**

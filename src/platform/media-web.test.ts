@@ -23,12 +23,14 @@ describe('web media port', () => {
     URL.createObjectURL = vi.fn((blob: Blob) => `blob:test/${(blob as File).name}`)
   })
 
-  it('keeps at most the pictures asked for, drops files that are not pictures, and offers the camera alone only when asked', async () => {
+  it('keeps at most the pictures asked for, leaves out files that are not pictures and says which, and offers the camera alone only when asked', async () => {
     const media = createWebMedia(window)
     const opened = answerChooser((input) => choose(input, [file('a.png', 'image/png'), file('notes.txt', 'text/plain'), file('b.jpg', 'image/jpeg'), file('c.png', 'image/png')]))
-    const pictures = await media.chooseImages({ count: 2, sources: ['camera', 'album'], compressed: false })
+    const notPictures: string[] = []
+    const pictures = await media.chooseImages({ count: 2, sources: ['camera', 'album'], compressed: false, onNotPicture: (name) => notPictures.push(name) })
     const input = await opened
     expect(pictures.map((p) => [p.name, p.path])).toEqual([['a.png', 'blob:test/a.png'], ['b.jpg', 'blob:test/b.jpg']])
+    expect(notPictures).toEqual(['notes.txt'])
     expect([input.accept, input.multiple, input.hasAttribute('capture'), input.isConnected]).toEqual(['image/*', true, false, false])
 
     const camera = answerChooser((el) => choose(el, [file('d.png', 'image/png')]))

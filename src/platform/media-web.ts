@@ -71,9 +71,11 @@ function picked(file: Blob, name: string): PickedFile {
 /** The browser's (and the shell's web view's) file chooser. */
 export function createWebMedia(win: Window): MediaPort {
   return {
-    async chooseImages({ count, sources, compressed }) {
+    async chooseImages({ count, sources, compressed, onNotPicture }) {
       if (count < 1) return []
-      const files = (await chooseFiles(win, 'image/*', count > 1, sources)).filter((f) => f.type.startsWith('image/')).slice(0, count)
+      const chosen = await chooseFiles(win, 'image/*', count > 1, sources)
+      for (const f of chosen) if (!f.type.startsWith('image/')) onNotPicture?.(f.name)
+      const files = chosen.filter((f) => f.type.startsWith('image/')).slice(0, count)
       const ready = compressed ? await Promise.all(files.map((f) => compress(win, f))) : files.map((f) => ({ file: f as Blob, name: f.name }))
       return ready.map(({ file, name }) => picked(file, name))
     },

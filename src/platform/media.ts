@@ -7,6 +7,8 @@ export interface ImageRequest {
   sources: readonly MediaSource[]
   /** Smaller JPEG files instead of the originals. */
   compressed: boolean
+  /** Told of each chosen file that is no picture; such a file is left out of the result. */
+  onNotPicture?(name: string): void
 }
 
 export interface VideoRequest {

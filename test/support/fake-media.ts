@@ -14,7 +14,7 @@ type Choice = { kind: 'images'; request: ImageRequest } | { kind: 'video'; reque
  */
 export interface FakeMedia extends MediaPort {
   readonly choices: Choice[]
-  /** The pictures the next picture choice returns; more than asked for are dropped, as the port does. */
+  /** The files the next picture choice finds; files that are no pictures and more than asked for are left out, as the port does. */
   willPickImages(...files: PickedFile[]): void
   /** The video the next video choice finds, with the length its metadata gives. */
   willPickVideo(duration: number | undefined, name?: string): void
@@ -30,7 +30,9 @@ export function fakeMedia(): FakeMedia {
     willPickVideo: (duration, name = 'walk.mp4') => void videos.push({ duration, name }),
     chooseImages: async (request) => {
       choices.push({ kind: 'images', request })
-      return (images.shift() ?? []).slice(0, Math.max(0, request.count))
+      const files = images.shift() ?? []
+      for (const f of files) if (!f.file.type.startsWith('image/')) request.onNotPicture?.(f.name)
+      return files.filter((f) => f.file.type.startsWith('image/')).slice(0, Math.max(0, request.count))
     },
     chooseVideo: async (request) => {
       choices.push({ kind: 'video', request })

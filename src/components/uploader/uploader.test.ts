@@ -5,7 +5,13 @@ import { createTestApp, type TestApp } from '~test/support/test-app'
 import { RequestError } from '@/backend/failure'
 import { servicesKey } from '../services'
 import SsUploadImage from './SsUploadImage.vue'
-import { videoRefusedText } from './uploader'
+import { notPictureText, tooLargeText, uploadFailureText, uploadMaxBytes, videoRefusedText } from './uploader'
+
+/** A picked file whose size reads as `size` bytes, without holding them. */
+function sized<T extends { file: Blob }>(picked: T, size: number): T {
+  Object.defineProperty(picked.file, 'size', { value: size })
+  return picked
+}
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `/files/uploads/p${i}.png` }))
 
@@ -56,7 +62,7 @@ describe('ssUploadImage', () => {
     const sent = t.backend.sent('/upfile.asp')
     expect(sent.map((r) => [r.fileField, r.fileName, r.headers])).toEqual(['a.png', 'b.png', 'c.png'].map((n) => ['imgfile', n, { 'x-zv': '1' }]))
     expect(sent[0]!.fields).toEqual([['submitpro', 'houseadd'], ['uid', '7'], ['edit_id', '12'], ['id', '0'], ['type', 'image']])
-    expect(t.platform.media.choices).toEqual([{ kind: 'images', request: { count: 7, sources: ['camera', 'album'], compressed: true } }])
+    expect(t.platform.media.choices).toEqual([{ kind: 'images', request: { count: 7, sources: ['camera', 'album'], compressed: true, onNotPicture: expect.any(Function) } }])
 
     sent[1]!.progress!(40)
     t.backend.held[2]!.resolve({ zhuangtai: 1, data: { url: '/c' } })
@@ -99,6 +105,27 @@ describe('ssUploadImage', () => {
     expect(t.platform.media.choices).toEqual([{ kind: 'video', request: { maxDuration: 60, sources: ['camera', 'album'] } }])
     expect(t.backend.sent('/upfile.asp').map((r) => [r.fileField, r.body.type])).toEqual(taken ? [['videofile', 'video']] : [])
     expect(t.platform.uiLog.toasts.map((x) => x.title)).toEqual(taken ? [] : [videoRefusedText])
+  })
+
+  it('tells a file that is too large or no picture before sending, and sends the others', async () => {
+    const t = createTestApp()
+    t.backend.on('/upfile.asp', undefined, { zhuangtai: 1, data: { url: '/a' } })
+    t.platform.media.willPickImages(sized(pictureFile('huge.png'), uploadMaxBytes + 1), pictureFile('notes.txt', 'text/plain'), sized(pictureFile('ok.png'), uploadMaxBytes))
+    const { wrapper } = mountUploader({}, t)
+    await wrapper.get('[data-test="upload-add"]').trigger('click')
+    await flushPromises()
+    expect(t.backend.sent('/upfile.asp').map((r) => r.fileName)).toEqual(['ok.png'])
+    expect(t.platform.uiLog.toasts.map((x) => x.title).sort()).toEqual([notPictureText, tooLargeText].sort())
+    expect(tooLargeText).toBe('文件过大，不能超过20MB')
+  })
+
+  it.each([
+    ['a 413', new RequestError('status', 'error status 413', 413), tooLargeText],
+    ['a 500', new RequestError('status', 'error status 500', 500), '服务暂时不可用，请稍后重试'],
+    ['no answer', new RequestError('transport', 'x'), '网络连接失败，请检查网络后重试'],
+    ['a platform failure with its message', { errMsg: 'uploadFile:fail' }, 'uploadFile:fail'],
+  ])('an upload failed with %s says %j', (_name, failure, said) => {
+    expect(uploadFailureText(failure)).toBe(said)
   })
 
   it('does nothing for a cancelled choice', async () => {

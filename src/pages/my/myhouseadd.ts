@@ -1,13 +1,12 @@
 import { asNumber, looseEq, readsAsNumber } from '@/backend/loose'
 import { isRecord, list, record, replyMsg, statusOk, text, type Json } from '@/backend/reply'
-import type { uploadEntry, uploadProgress } from '@/components/uploader/uploader'
+import { uploadFailureText, type uploadEntry, type uploadProgress } from '@/components/uploader/uploader'
 import type { Query } from '@/platform/screens/link'
 import { countOptions, namedOptions, type ChoiceRow, type choiceOption } from '@/schemes/fanghao-picker/layout'
 import { FanghaoPickerScreen, notChosen, pickerSheet, type PickerEntry } from '@/schemes/fanghao-picker/picker-screen'
 import { islogin } from '@/shell/helpers'
 import { noteListingsChanged } from '@/shell/listing-changes'
 import { photoquanxian } from '@/shell/media-permissions'
-import { networkFailureText } from '@/shell/failure'
 import type { AppServices } from '@/shell/services'
 import { submit } from '@/shell/submit'
 import { initialForm, loadForm, positiveTyped, resetForm, saveFields, typedPrice, unitLine, unitNames, type MyhouseFields } from './myhouse-form'
@@ -93,12 +92,6 @@ function toChoices(value: unknown): choiceOption[] {
   return list(value)
     .filter(isRecord)
     .map((item) => ({ name: text(item.name), value: typeof item.value === 'number' ? item.value : text(item.value) }))
-}
-
-/** What an upload failure says, after "错误：". */
-function uploadFailureText(failure: unknown): string {
-  if (isRecord(failure) && typeof failure.errMsg === 'string') return failure.errMsg
-  return networkFailureText
 }
 
 // The form's fields are the table's (`myhouse-form.ts`), set from it in the constructor.

@@ -1,8 +1,9 @@
 import { pictureFile } from '~test/support/fake-media'
-import { networkError } from '~test/support/scripted-backend'
+import { httpReply, networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { escapeText } from '@/backend/escape'
 import { networkFailureText, nothingFoundText } from '@/shell/failure'
+import { notPictureText, tooLargeText, uploadMaxBytes } from '@/components/uploader/uploader'
 import { RenzhengScreen } from './renzheng'
 
 const user = { id: 7, mobile: '13805970001', portrait: '/files/portraits/old.png' }
@@ -159,12 +160,13 @@ describe('agent certification', () => {
     ['a JSON reply without one', () => ({ msg: '图片太大' }), false, '图片太大'],
     ['a body that is not JSON', () => '<html>500</html>', false, nothingFoundText],
     ['a transport failure', () => { throw networkError() }, false, networkFailureText],
+    ['a 413 for a body above the limit', () => httpReply(413, 'request body too large'), false, tooLargeText],
   ])('an upload answered with %s', async (_name, reply, ok, failure) => {
     const { t, screen, toasts } = setup()
     t.backend.on('/upfile.asp', undefined, reply)
     t.platform.media.willPickImages(pictureFile('face.png'))
     await screen.chooseImage('touxiang')
-    expect(t.platform.media.choices).toEqual([{ kind: 'images', request: { count: 1, sources: ['album'], compressed: true } }])
+    expect(t.platform.media.choices).toEqual([{ kind: 'images', request: { count: 1, sources: ['album'], compressed: true, onNotPicture: expect.any(Function) } }])
     const sent = t.backend.sent('/upfile.asp')[0]!
     expect([sent.fileField, sent.fields]).toEqual(['rzimage', [['submitpro', 'touxiang'], ['uid', '7'], ['id', '0'], ['image', '']]])
     expect([t.platform.uiLog.loadingShown, t.platform.uiLog.loading]).toEqual([['正在上传'], undefined])
@@ -175,6 +177,16 @@ describe('agent certification', () => {
       expect([toasts(), screen.imageTouxiang, t.app.store.userInfo.portrait]).toEqual([[], '', user.portrait])
       expect(t.platform.uiLog.modals).toEqual([{ content: failure, showCancel: false }])
     }
+  })
+
+  it.each([
+    ['too large', () => { const p = pictureFile('huge.png'); Object.defineProperty(p.file, 'size', { value: uploadMaxBytes + 1 }); return p }, tooLargeText],
+    ['no picture', () => pictureFile('notes.txt', 'text/plain'), notPictureText],
+  ])('a file %s is told before anything is sent', async (_name, file, told) => {
+    const { t, screen, toasts } = setup()
+    t.platform.media.willPickImages(file())
+    await screen.chooseImage('mingpian')
+    expect([t.backend.sent('/upfile.asp'), toasts()]).toEqual([[], [told]])
   })
 
   it('does nothing for a cancelled choice', async () => {

@@ -1,8 +1,10 @@
 import { settings } from '@/app/settings'
 import { gounescape } from '@/backend/escape'
+import { RequestError } from '@/backend/failure'
 import { flagOn, looseEq } from '@/backend/loose'
 import { list, record, replyMsg, statusOk, text } from '@/backend/reply'
 import type { recordValue } from '@/backend/rows/profile'
+import { notPictureText, uploadFailureText, uploadRefusal } from '@/components/uploader/uploader'
 import type { PickedFile } from '@/platform/media'
 import { islogin } from '@/shell/helpers'
 import { photoquanxian } from '@/shell/media-permissions'
@@ -170,8 +172,10 @@ export class RenzhengScreen extends Screen {
 
   async chooseImage(kind: pictureKind): Promise<void> {
     if (this.uploading !== '') return
-    const [picked] = await this.app.platform.media.chooseImages({ count: 1, sources: ['album'], compressed: true })
+    const [picked] = await this.app.platform.media.chooseImages({ count: 1, sources: ['album'], compressed: true, onNotPicture: () => this.$api.msg(notPictureText) })
     if (!picked) return
+    const refusal = uploadRefusal(picked.file)
+    if (refusal !== undefined) return this.$api.msg(refusal)
     this.uploading = kind
     this.app.platform.ui.showLoading('正在上传')
     let failure = ''
@@ -185,7 +189,8 @@ export class RenzhengScreen extends Screen {
       if (url !== '') this.uploaded(kind, picked, url)
       else failure = replyMsg(reply) || networkFailureText
     } catch (error) {
-      failure = failureText(error)
+      if (!(error instanceof RequestError)) throw error
+      failure = uploadFailureText(error)
     } finally {
       this.app.platform.ui.hideLoading()
       this.uploading = ''
