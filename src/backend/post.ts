@@ -42,6 +42,19 @@ export function fileUrl(path: string): string {
 }
 
 /**
+ * The one rule for a picture or video address the backend names: a web address (`https:`,
+ * `http:`) as it is, or a path of the backend's own files. Anything else (`javascript:`, `data:`,
+ * `blob:`, a device path, a host-relative `//...`) gives undefined, and the caller shows its
+ * placeholder.
+ */
+export function mediaUrl(address: string): string | undefined {
+  const trimmed = address.trim()
+  if (/^https?:\/\//i.test(trimmed)) return trimmed
+  if (trimmed === '' || trimmed.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return undefined
+  return fileUrl(trimmed)
+}
+
+/**
  * Every exchange resolves with the parsed reply or rejects with `RequestError`: no answer, an error
  * status, or a body that is not the `expect`ed record or list (`requestFailure`).
  */

@@ -1,4 +1,4 @@
-import { fileUrl } from '../post'
+import { mediaUrl } from '../post'
 import { list, num, record, text, type Json } from '../reply'
 
 /** One conversation of `/myzixun.asp` "zixunlist"; names and the second line come escaped. */
@@ -87,8 +87,5 @@ export function messageRows(reply: unknown): messageRow[] {
  * path a peer sent) shows nothing.
  */
 export function chatPicture(address: string): string | undefined {
-  const trimmed = address.trim()
-  if (/^https?:\/\//i.test(trimmed)) return trimmed
-  if (trimmed === '' || trimmed.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return undefined
-  return fileUrl(trimmed)
+  return mediaUrl(address)
 }

@@ -80,4 +80,17 @@ describe('statistics rows', () => {
   ])('%s', (_, view, row, props, expected) => {
     expect(shown(view, row, props)).toEqual(expected)
   })
+
+  it.each([
+    ['/files/sample/a.jpg', '/files/sample/a.jpg'],
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['//elsewhere.example/a.jpg', undefined],
+    ['', undefined],
+  ])('a row picture named %j is loaded from %j, else the row keeps its empty picture box', (address, src) => {
+    const w = mount(PingguRow, { props: { row: toPingguRow({ pinggu_img: address }) } })
+    const img = w.find('img')
+    expect([img.exists() ? img.attributes('src') : undefined, w.find('.row-line__pic').exists()]).toEqual([src, true])
+  })
 })

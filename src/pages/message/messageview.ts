@@ -2,7 +2,7 @@ import { markRaw, nextTick } from 'vue'
 import { gounescape } from '@/backend/escape'
 import { looseEq, readsAsNumber } from '@/backend/loose'
 import { RequestError } from '@/backend/failure'
-import { fileUrl, type Fields } from '@/backend/post'
+import { mediaUrl, type Fields } from '@/backend/post'
 import { isRecord, record, replyMsg, text, texts, zhuangtaiOk, type Json } from '@/backend/reply'
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import { chatPicture, messageRows, type messageKind, type messageRow, type sendState } from '@/backend/rows/message'
@@ -317,7 +317,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
   }
 
   cardPicture(row: messageRow): string {
-    return row.house_img === '' ? '' : fileUrl(gounescape(row.house_img))
+    return mediaUrl(gounescape(row.house_img)) ?? ''
   }
 
   openHouse(row: messageRow): void {
