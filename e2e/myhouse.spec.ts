@@ -86,6 +86,8 @@ test('an agent describes a house, uploads two pictures, saves and publishes it, 
   await edit.getByTestId('back').click()
 
   await onScreen(page, 'pages/my/myhouse')
+  // The row shows the listing as the form left it, not as the list first had it.
+  await expect(row).toContainText('待审核')
   await list.getByTestId('list').evaluate((el) => el.scrollTo(0, 0))
   await swipeRowLeft(page, row)
   await expect(row).toHaveAttribute('data-open', 'true')
