@@ -1,4 +1,5 @@
 import { RequestError } from '@/backend/failure'
+import { replyMsg } from '@/backend/reply'
 
 /** Said only when no answer came: the request never reached the service or timed out. */
 export const networkFailureText = '网络连接失败，请检查网络后重试'
@@ -25,4 +26,12 @@ export function failureText(error: unknown, own?: OwnFailureText): string {
   if (typeof own === 'string') return own
   if (error.kind === 'transport') return own?.network ?? networkFailureText
   return error.kind === 'status' ? serviceFailureText : nothingFoundText
+}
+
+/**
+ * What a reply that came but did not do what was asked says: the backend's own `msg`, else that
+ * it held nothing the screen can use. An answer came, so it is never blamed on the network.
+ */
+export function refusalText(reply: unknown): string {
+  return replyMsg(reply) || nothingFoundText
 }

@@ -124,7 +124,7 @@ describe('ssUploadImage', () => {
     ['a 500', new RequestError('status', 'error status 500', 500), '服务暂时不可用，请稍后重试'],
     ['no answer', new RequestError('transport', 'x'), '网络连接失败，请检查网络后重试'],
     ['a platform failure with its message', { errMsg: 'uploadFile:fail' }, 'uploadFile:fail'],
-  ])('an upload failed with %s says %j', (_name, failure, said) => {
+  ])('an upload failed with %s is told in the words that fit it', (_name, failure, said) => {
     expect(uploadFailureText(failure)).toBe(said)
   })
 

@@ -1,4 +1,5 @@
 import { escapeText } from '@/backend/escape'
+import { fileUrl } from '@/backend/post'
 import type { houseRow } from '@/backend/rows/house'
 import { toHouseRow } from '@/backend/rows/house'
 import { networkFailureText, nothingFoundText } from '@/shell/failure'
@@ -208,6 +209,17 @@ describe('conversation: bubbles', () => {
     expect([screen.textOf(row), screen.cardLine(row), screen.cardPrice(row)]).toEqual(['龙腾花园...', '3室2厅 98㎡', '120万'])
     screen.openHouse(row)
     expect(t.nav.last()).toBe('../esfhouse/houseview?id=12')
+  })
+
+  it.each([
+    ['/files/h.jpg', fileUrl('/files/h.jpg')],
+    ['https://x.example/h.jpg', 'https://x.example/h.jpg'],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+  ])('a card picture named %j shows from %j, else the card has none', async (address, shown) => {
+    const card = { t: 'fangyuan', id: 1, content: '', house_id: 12, house_img: escapeText(address), type: 2 }
+    const { screen } = await setup({ pages: [{ zhuangtai: 1, messagelist: [card] }] })
+    expect(screen.cardPicture(screen.talkList[0]!)).toBe(shown)
   })
 })
 

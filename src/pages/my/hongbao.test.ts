@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { servicesKey } from '@/components/services'
+import { fileUrl } from '@/backend/post'
 import { toHongbaoRow } from '@/backend/rows/wallet'
 import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
@@ -80,5 +81,17 @@ describe('red packets sent', () => {
       ['龙腾', true],
       ['龙腾', false],
     ])
+  })
+
+  it('shows a packet picture from a web address or the backend files only', async () => {
+    const t = createTestApp()
+    t.loginAs({ id: 7 })
+    const pictures = ['/files/h/a.jpg', 'https://cdn.example.com/b.jpg', 'javascript:alert(1)', '']
+    t.backend.on('/mycaiwu.asp', 'hongbaolist', pictures.map((houseimage, i) => packet(String(i + 1), { houseimage })))
+    const screen = t.open(HongbaoScreen, {}, 'pages/my/hongbao')
+    await vi.waitFor(() => expect(screen.hongbaolist).toHaveLength(4))
+    const view = mount(HongbaoView, { props: { screen }, global: { provide: { [servicesKey as symbol]: t.app } } })
+    await nextTick()
+    expect(view.findAll('[data-test="hongbao-row"]').map((row) => (row.find('img').exists() ? row.find('img').attributes('src') : undefined))).toEqual([fileUrl('/files/h/a.jpg'), 'https://cdn.example.com/b.jpg', undefined, undefined])
   })
 })

@@ -73,10 +73,10 @@ describe('my listings after the form', () => {
   const saved = { xianzhuang_val: 0, xiaoquid: 7, zhuanghaoid: 71, build_area: '89', sale_price: '120', info_units: '3', room_val: '3' }
 
   it.each([
-    ['a save', 'add', { status: 1, msg: '提交成功', edit_id: 2 }, 1],
-    ['a delete', 'del', { status: 1, msg: '删除成功', edit_id: 0 }, 1],
-    ['a refused save', 'add', { status: 0, msg: '提交失败' }, 0],
-  ] as const)('%s in the form it opened reloads page 1 on the return: %i times', async (_name, button, reply, reloads) => {
+    ['a save', 1, 'add', { status: 1, msg: '提交成功', edit_id: 2 }],
+    ['a delete', 1, 'del', { status: 1, msg: '删除成功', edit_id: 0 }],
+    ['a refused save', 0, 'add', { status: 0, msg: '提交失败' }],
+  ] as const)('%s in the form it opened reloads page 1 on the return %i times', async (_name, reloads, button, reply) => {
     const { t, screen, sent } = await open({}, { list: rowsReply(1, 3) })
     t.backend.on('/myhouseadd.asp', button, reply)
     screen.houseview(screen.houselist[1]!)

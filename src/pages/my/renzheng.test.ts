@@ -2,7 +2,7 @@ import { pictureFile } from '~test/support/fake-media'
 import { httpReply, networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { escapeText } from '@/backend/escape'
-import { networkFailureText, nothingFoundText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText, serviceFailureText } from '@/shell/failure'
 import { notPictureText, tooLargeText, uploadMaxBytes } from '@/components/uploader/uploader'
 import { RenzhengScreen } from './renzheng'
 
@@ -158,6 +158,8 @@ describe('agent certification', () => {
   it.each([
     ['a JSON reply with its url', () => ({ url: '/files/uploads/new.png' }), true, undefined],
     ['a JSON reply without one', () => ({ msg: '图片太大' }), false, '图片太大'],
+    ['an empty JSON record', () => ({}), false, nothingFoundText],
+    ['a 500', () => httpReply(500, '<html>error</html>'), false, serviceFailureText],
     ['a body that is not JSON', () => '<html>500</html>', false, nothingFoundText],
     ['a transport failure', () => { throw networkError() }, false, networkFailureText],
     ['a 413 for a body above the limit', () => httpReply(413, 'request body too large'), false, tooLargeText],

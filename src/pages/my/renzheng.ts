@@ -9,7 +9,7 @@ import type { PickedFile } from '@/platform/media'
 import { islogin } from '@/shell/helpers'
 import { photoquanxian } from '@/shell/media-permissions'
 import { getuserinfo } from '@/shell/profile'
-import { failureText, networkFailureText } from '@/shell/failure'
+import { failureText, refusalText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import { submit } from '@/shell/submit'
 
@@ -187,7 +187,7 @@ export class RenzhengScreen extends Screen {
       )
       const url = text(record(reply).url)
       if (url !== '') this.uploaded(kind, picked, url)
-      else failure = replyMsg(reply) || networkFailureText
+      else failure = refusalText(reply)
     } catch (error) {
       if (!(error instanceof RequestError)) throw error
       failure = uploadFailureText(error)

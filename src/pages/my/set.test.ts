@@ -60,7 +60,8 @@ describe('settings screen', () => {
   it.each([
     ['a success', () => ({ status: 1, msg: '注销成功' }), '注销成功，即将退出系统', false],
     ['a refusal', () => ({ status: 0, msg: '帐号不存在' }), '帐号不存在', true],
-    ['a refusal without a message', () => '', nothingFoundText, true],
+    ['an empty body', () => '', nothingFoundText, true],
+    ['a refusal without a message', () => ({ status: 0 }), nothingFoundText, true],
     ['a transport failure', () => { throw networkError() }, networkFailureText, true],
   ])('account deletion on %s says so and logs out only after a success', async (_name, reply, text, stillIn) => {
     const { t, screen, toasts } = setup()

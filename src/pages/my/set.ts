@@ -1,6 +1,6 @@
-import { replyMsg, statusOk } from '@/backend/reply'
+import { statusOk } from '@/backend/reply'
 import { goback, islogin } from '@/shell/helpers'
-import { networkFailureText } from '@/shell/failure'
+import { refusalText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import { submit } from '@/shell/submit'
 import { shengji } from '@/shell/upgrade'
@@ -75,7 +75,7 @@ export class SetScreen extends Screen {
     const reply = await submit(this, 'zhuxiaoing', accountScript, { action: 'zhuxiaouser', uid: this.uid })
     if (reply === undefined) return
     if (!statusOk(reply)) {
-      this.$api.msg(replyMsg(reply) || networkFailureText)
+      this.$api.msg(refusalText(reply))
       return
     }
     this.$api.msg('注销成功，即将退出系统')

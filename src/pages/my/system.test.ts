@@ -1,6 +1,6 @@
 import { createTestApp } from '~test/support/test-app'
 import { networkError } from '~test/support/scripted-backend'
-import { networkFailureText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText } from '@/shell/failure'
 import { switchOn } from '@/backend/rows/profile'
 import { SystemScreen, type switchKey } from './system'
 
@@ -75,6 +75,7 @@ describe('listing switches', () => {
 
   it.each([
     ['a refusal', () => ({ status: 0, msg: '设置失败' }), '设置失败'],
+    ['a refusal without a message', () => ({ status: 0 }), nothingFoundText],
     ['a transport failure', () => { throw networkError() }, networkFailureText],
   ])('puts the switch back after %s and says so', async (_name, reply, text) => {
     const { t, screen, arrive, toasts } = await open()

@@ -1,8 +1,8 @@
-import { replyMsg, statusOk } from '@/backend/reply'
+import { statusOk } from '@/backend/reply'
 import { switchWire, type switchValue } from '@/backend/rows/profile'
 import { islogin } from '@/shell/helpers'
 import { getuserinfo } from '@/shell/profile'
-import { networkFailureText } from '@/shell/failure'
+import { refusalText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import { submit } from '@/shell/submit'
 
@@ -75,6 +75,6 @@ export class SystemScreen extends Screen {
     }
     this[key] = before
     // A request that did not get through has said so already.
-    if (reply !== undefined) this.$api.msg(replyMsg(reply) || networkFailureText)
+    if (reply !== undefined) this.$api.msg(refusalText(reply))
   }
 }
