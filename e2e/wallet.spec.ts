@@ -32,6 +32,27 @@ test('the wallet tops up through the cashier, a cancel changes nothing, and a re
   await expect(balance).toHaveText('￥12.50元')
   await expect(rows).toHaveCount(1)
 
+  // The backend takes a confirmation whose reply is then lost: the order is kept, told as being
+  // confirmed, confirmed again on the next opening and credited once.
+  let lost = false
+  await page.route('**/mycaiwu.asp', async (route) => {
+    if (lost || !route.request().postData()?.startsWith('action=paydingdanok')) return route.continue()
+    lost = true
+    await route.fetch()
+    return route.abort()
+  })
+  await wallet.getByTestId('open-chongzhi').click()
+  await sheet.getByTestId('price').fill('5')
+  await sheet.getByTestId('pay').click()
+  await expect(wallet.getByTestId('confirming')).toHaveText('支付确认中')
+  await expect(balance).toHaveText('￥12.50元')
+  await page.unroute('**/mycaiwu.asp')
+  await page.goto('/pages/my/caiwu')
+  await expect(page.locator('.van-toast')).toContainText('充值成功!')
+  await expect(topScreen(page).getByTestId('mymoney')).toHaveText('￥17.50元')
+  await expect(topScreen(page).getByTestId('confirming')).toHaveCount(0)
+  await expect(topScreen(page).getByTestId('caiwu-row')).toHaveCount(2)
+
   // A red packet set on a listing, as the house detail sets it.
   const set = await request.post('/mycaiwu.asp', {
     form: { action: 'addhongbao', uid, infotype: '4', infoid: '12', hongbaoshu: '2', hongbaomoney: '1', liulanhongbaoshu: '10', liulanhongbaomoney: '0.1', price: '3.00' },
@@ -52,6 +73,6 @@ test('the wallet tops up through the cashier, a cancel changes nothing, and a re
   await expect(row).toHaveCount(0)
 
   await page.goto('/pages/my/caiwu')
-  await expect(topScreen(page).getByTestId('mymoney')).toHaveText('￥12.50元')
+  await expect(topScreen(page).getByTestId('mymoney')).toHaveText('￥17.50元')
   await expect(topScreen(page).getByTestId('caiwu-row').first()).toContainText('取消分享红包')
 })

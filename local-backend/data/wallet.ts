@@ -136,13 +136,15 @@ export function markOrder(prepayid: string, paid: boolean): boolean {
   return true
 }
 
-/** The app's confirmation: a paid order of this user is credited, once. */
+/** The app's confirmation: a paid order of this user is credited once; true while it stands credited. */
 export function confirmOrder(uid: string, out_trade_no: string): boolean {
   const order = orders.get(out_trade_no)
-  if (!order || order.uid !== uid || order.state !== 'paid') return false
-  order.state = 'credited'
-  credit(uid, order.price, '会员充值[微信]支付成功')
-  return true
+  if (!order || order.uid !== uid) return false
+  if (order.state === 'paid') {
+    order.state = 'credited'
+    credit(uid, order.price, '会员充值[微信]支付成功')
+  }
+  return order.state === 'credited'
 }
 
 // A listing of the sample data carries a running packet from the start.

@@ -50,8 +50,8 @@ export const handlers: ScriptHandler[] = [
   {
     script,
     selector: 'paydingdanok',
-    // The app reads nothing of the reply; a second confirmation of the same order credits nothing.
-    handle: ({ body }) => ({ zhuangtai: isWalletUser(body.uid) && confirmOrder(body.uid, body.payid ?? '') ? 1 : 0 }),
+    // A confirmation sent again after its reply was lost is answered as confirmed and credits nothing more.
+    handle: ({ body }) => (isWalletUser(body.uid) && confirmOrder(body.uid, body.payid ?? '') ? { zhuangtai: 1 } : { zhuangtai: 0, msg: '订单未支付' }),
   },
   {
     script,
