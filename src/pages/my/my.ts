@@ -1,7 +1,6 @@
 import { looseEq } from '@/backend/loose'
 import { fileUrl } from '@/backend/post'
 import { isRecord, num, text } from '@/backend/reply'
-import { RequestError } from '@/backend/failure'
 import { toZujiRow, type zujiRow } from '@/backend/rows/zuji'
 import type { TimerHandle } from '@/platform/timers'
 import { withSjt, type iconTile } from '@/schemes/icon-grid/icon-grid'
@@ -94,7 +93,6 @@ export class MyScreen extends Screen {
     try {
       return { reply: await this.post(script, fields, expect) }
     } catch (error) {
-      if (!(error instanceof RequestError)) throw error
       return { failure: failureText(error) }
     }
   }
