@@ -4,7 +4,8 @@ import type { houseRow } from '@/backend/rows/house'
 import { toHouseRow } from '@/backend/rows/house'
 import { networkFailureText, nothingFoundText } from '@/shell/failure'
 import { pictureFile } from '~test/support/fake-media'
-import { networkError } from '~test/support/scripted-backend'
+import { httpReply, networkError } from '~test/support/scripted-backend'
+import { notPictureText, tooLargeText, uploadMaxBytes } from '@/components/uploader/uploader'
 import { createTestApp } from '~test/support/test-app'
 import { expiredText, firstPollDelay, loadedText, loadingText, maxEmptyPolls, MessageviewScreen, pollDelay, previewActions, type ChatScroller } from './messageview'
 
@@ -286,12 +287,25 @@ describe('conversation: sending', () => {
     ['an empty url', () => ({ url: '' }), '请选择有效图片文件'],
     ['a failed upload', () => Promise.reject(networkError()), networkFailureText],
     ['a body that is not JSON', () => '<html>', nothingFoundText],
+    ['a body refused as too large', () => httpReply(413, 'request body too large'), tooLargeText],
   ])('a picture with %s sends nothing and its bubble shows it was not sent', async (_case, reply, toast) => {
     const { t, screen, toasts } = await setup()
     t.backend.on('/upfile.asp', undefined, reply)
     t.platform.media.willPickImages(pictureFile('a.png'))
     await screen.getImage('camera')
     expect([screen.talkList.at(-1)!.content, screen.talkList.at(-1)!.state, sends(t), toasts()]).toEqual(['blob:local/a.png', 'failed', [], [toast]])
+  })
+
+  it('a chosen file too large or no picture is told, gets no bubble and is not sent; the others go', async () => {
+    const { t, screen, toasts } = await setup()
+    t.backend.on('/upfile.asp', undefined, { url: '/files/uploads/ok.png' })
+    answerSends(t, { zhuangtai: 1 })
+    const huge = pictureFile('huge.png')
+    Object.defineProperty(huge.file, 'size', { value: uploadMaxBytes + 1 })
+    t.platform.media.willPickImages(huge, pictureFile('notes.txt', 'text/plain'), pictureFile('ok.png'))
+    await screen.getImage('album')
+    expect(screen.talkList.filter((m) => m.local).map((m) => [m.content, m.state])).toEqual([['blob:local/ok.png', 'sent']])
+    expect([t.backend.sent('/upfile.asp').map((r) => r.fileName), toasts().sort()]).toEqual([['ok.png'], [notPictureText, tooLargeText].sort()])
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { mediaUrl, type Fields } from '@/backend/post'
 import { isRecord, record, replyMsg, text, texts, zhuangtaiOk, type Json } from '@/backend/reply'
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import { chatPicture, messageRows, type messageKind, type messageRow, type sendState } from '@/backend/rows/message'
+import { notPictureText, uploadFailureText, uploadRefusal } from '@/components/uploader/uploader'
 import type { MediaSource, PickedFile } from '@/platform/media'
 import { link, type Query } from '@/platform/screens/link'
 import type { TimerHandle } from '@/platform/timers'
@@ -423,7 +424,12 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
   /** Opens the picker in the tap itself: a browser opens its file chooser only from a tap. */
   async getImage(source: MediaSource): Promise<void> {
     this.hideDrawer()
-    const picked = await this.app.platform.media.chooseImages({ count: picturesAtOnce, sources: [source], compressed: true })
+    const chosen = await this.app.platform.media.chooseImages({ count: picturesAtOnce, sources: [source], compressed: true, onNotPicture: () => this.$api.msg(notPictureText) })
+    const picked = chosen.filter((file) => {
+      const refusal = uploadRefusal(file.file)
+      if (refusal !== undefined) this.$api.msg(refusal)
+      return refusal === undefined
+    })
     const rows = picked.map((file) => this.addOwn('img', file.path))
     if (rows.length > 0) void this.toBottomWhenDrawn()
     await Promise.all(picked.map((file, i) => this.uploadPicture(file, rows[i]!)))
@@ -442,9 +448,10 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     try {
       reply = record(await this.app.backend.upload(uploadScript, { file: file.file, name: 'image', fileName: file.name, fields: { uid: this.uid, submitpro: 'message' } }, 'record'))
     } catch (error) {
+      if (!(error instanceof RequestError)) throw error
       // A failed upload and a body that is not JSON alike: the picture did not arrive.
       this.mark(row, 'failed')
-      this.$api.msg(failureText(error))
+      this.$api.msg(uploadFailureText(error))
       return
     }
     await this.sendimg(text(reply.url), row)
