@@ -2,7 +2,7 @@ import { networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { RequestError } from '@/backend/failure'
 import { switchOn } from '@/backend/rows/profile'
-import { networkFailureText, serviceFailureText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText, serviceFailureText } from '@/shell/failure'
 import { infoRows, intentRow, MyhouseaddScreen, statusRows } from './myhouseadd'
 
 const user = { id: 5, nickname: '林晓峰', mobile: '13805970001' }
@@ -245,11 +245,12 @@ describe('listing form media', () => {
     screen.onSuccess({ zhuangtai: 1, data: { type: 'image', url: '/files/a.png', imgid: 21 } })
     screen.onSuccess({ zhuangtai: '1', msg: 'x', data: { type: 'image', url: '/files/c.png', imgid: 23 } })
     screen.onSuccess({ zhuangtai: 0, msg: '文件不能超过5MB' })
+    screen.onSuccess({})
     screen.onError1(new Error('raw'))
     // An upload the server answered with an error page is the service's failure, not the network's.
     screen.onError1(new RequestError('status', 'error status 500', 500))
     expect([screen.fileList.map((f) => f.url), screen.imgid]).toEqual([['/files/b.png', '/files/a.png'], '21,22,'])
-    expect([toasts(), t.platform.uiLog.loading]).toEqual([['错误：x', '错误：文件不能超过5MB', `错误：${networkFailureText}`, `错误：${serviceFailureText}`], undefined])
+    expect([toasts(), t.platform.uiLog.loading]).toEqual([['错误：x', '错误：文件不能超过5MB', `错误：${nothingFoundText}`, `错误：${networkFailureText}`, `错误：${serviceFailureText}`], undefined])
   })
 
   it.each([

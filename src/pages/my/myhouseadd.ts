@@ -7,6 +7,7 @@ import { FanghaoPickerScreen, notChosen, pickerSheet, type PickerEntry } from '@
 import { islogin } from '@/shell/helpers'
 import { noteListingsChanged } from '@/shell/listing-changes'
 import { photoquanxian } from '@/shell/media-permissions'
+import { refusalText } from '@/shell/failure'
 import type { AppServices } from '@/shell/services'
 import { submit } from '@/shell/submit'
 import { initialForm, loadForm, positiveTyped, resetForm, saveFields, typedPrice, unitLine, unitNames, type MyhouseFields } from './myhouse-form'
@@ -325,7 +326,7 @@ export class MyhouseaddScreen extends FanghaoPickerScreen {
 
   onSuccess(reply: Json): void {
     this.app.platform.ui.hideLoading()
-    if (reply.zhuangtai !== 1) return this.$api.msg(`错误：${replyMsg(reply)}`)
+    if (reply.zhuangtai !== 1) return this.$api.msg(`错误：${refusalText(reply)}`)
     const data = record(reply.data)
     const entry: uploadEntry = { ...data, url: text(data.url) }
     if (data.type === 'image') {
