@@ -1,5 +1,6 @@
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import type { DashboardScreen, ListSection } from '@/schemes/dashboard/dashboard'
+import { nothingFoundText } from '@/shell/failure'
 import { HackedScreen } from './hacked'
 import { SelledScreen } from './selled'
 import { SellScreen } from './sell'
@@ -77,9 +78,9 @@ describe.each(deals)('%s dashboard', (route, Screen, chart, columnCanvases, sell
   })
 
   it.each([
-    ['a failed region request', 'fail'],
-    ['a region reply without charts', { msg: 'x' }],
-  ])('after %s every chart keeps its placeholder, the list shows', async (_, answer) => {
+    ['a failed region request', 'fail', '网络错误'],
+    ['a region reply without charts', { msg: 'x' }, nothingFoundText],
+  ])('after %s the column charts and the list show, the roses say %s', async (_, answer, told) => {
     vi.useFakeTimers()
     const t = createTestApp()
     answerAll(t)
@@ -88,8 +89,9 @@ describe.each(deals)('%s dashboard', (route, Screen, chart, columnCanvases, sell
     await vi.advanceTimersByTimeAsync(500)
     t.backend.held[0]?.fail('network')
     await vi.advanceTimersByTimeAsync(0)
-    expect(screen.showpie).toBe(false)
+    expect(screen.showpie).toBe(true)
     expect(drawn(screen)).toEqual([...columnCanvases].sort())
+    expect(screen.charts.failures).toEqual(Object.fromEntries(roseCanvases.map((c) => [c, told])))
     expect(screen.showlist).toBe(true)
     expect(t.platform.uiLog.toasts).toEqual([])
   })

@@ -19,6 +19,15 @@ const groups = (key: string, n: number) => Array.from({ length: n }, (_, g) => (
 /** Each section of the screen, top to bottom: "+" revealed, "-" behind its placeholder. */
 const revealed = (screen: DashboardScreen) => screen.dashboard.sections.map((s) => (screen.isReady(s) ? '+' : '-')).join('')
 
+/** As `revealed`, with "x" for a section that says its chart or list could not be loaded. */
+const shown = (screen: DashboardScreen) =>
+  screen.dashboard.sections
+    .map((s) => {
+      const failure = s.kind === 'chart' ? screen.charts.failures[s.canvasId] : screen.listFailure(s)
+      return failure !== undefined ? 'x' : screen.isReady(s) ? '+' : '-'
+    })
+    .join('')
+
 /** A list section of the screen, the first or the one of `list`. */
 const listOf = (screen: DashboardScreen, list?: string) => screen.dashboard.sections.find((s): s is ListSection => s.kind === 'list' && (list === undefined || s.list === list))!
 
@@ -65,15 +74,15 @@ describe.each(members)('%s dashboard', (route, Screen, chartFields, listFields, 
   })
 
   it.each([
-    ['list failed', 1, byChart],
-    ['chart failed', 0, byList],
-  ])('%s: the other reply reveals only its own sections, silently', async (_, failed, partial) => {
+    ['list failed', 1, 'list'],
+    ['chart failed', 0, 'chart'],
+  ])('%s: every section shows what came, the failed ones say so, silently', async (_, failed, kind) => {
     const { t, screen } = await opened(Screen, route)
     const answers = [charts(1), listReply]
     t.backend.held[failed]!.fail('network')
     t.backend.held[1 - failed]!.resolve(answers[1 - failed])
     await vi.advanceTimersByTimeAsync(0)
-    expect(revealed(screen)).toBe(partial)
+    expect(shown(screen)).toBe(screen.dashboard.sections.map((s) => (s.kind === kind ? 'x' : '+')).join(''))
     expect(t.platform.uiLog.toasts).toEqual([])
   })
 })
