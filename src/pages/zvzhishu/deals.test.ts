@@ -152,7 +152,7 @@ describe('deal dashboards', () => {
   })
 
   // Each chart is drawn on its own, as on the landings: the reply's other charts and its flag stand.
-  it('a chart reply without one chart draws the other', async () => {
+  it('a chart reply without one chart draws the other, and says the missing one was not found rather than blame the network', async () => {
     vi.useFakeTimers()
     const t = createTestApp()
     answerAll(t)
@@ -160,6 +160,7 @@ describe('deal dashboards', () => {
     const screen = open(t, SellScreen, 'sell')
     await vi.advanceTimersByTimeAsync(500)
     expect(drawn(screen)).toEqual(['canvasColumnA', 'canvasPieA', 'canvasPieB', 'canvasPieC'])
+    expect(screen.charts.failures).toEqual({ canvasColumnB: nothingFoundText })
   })
 
   it('the rented dashboard draws two roses that take no taps, whatever the reply holds under PieC', async () => {

@@ -1,6 +1,7 @@
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import type { DashboardScreen, ListSection } from '@/schemes/dashboard/dashboard'
 import type { LineOption } from '@/schemes/chart-panel/line'
+import { nothingFoundText } from '@/shell/failure'
 import { FuliDashboardScreen } from './fuli'
 import { NewhouseDashboardScreen } from './newhouse'
 import { PingguDashboardScreen } from './pinggu'
@@ -85,6 +86,14 @@ describe.each(members)('%s dashboard', (route, Screen, chartFields, listFields, 
     expect(shown(screen)).toBe(screen.dashboard.sections.map((s) => (s.kind === kind ? 'x' : '+')).join(''))
     expect(t.platform.uiLog.toasts).toEqual([])
   })
+
+  it('both failed: every section says so, none is left waiting', async () => {
+    const { t, screen } = await opened(Screen, route)
+    t.backend.held[0]!.fail('network')
+    t.backend.held[1]!.fail('network')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown(screen)).toBe('x'.repeat(screen.dashboard.sections.length))
+  })
 })
 
 describe('ranking dashboards', () => {
@@ -165,6 +174,7 @@ describe('consultation dashboard', () => {
     const screen = t.open(ZixunScreen, {}, 'pages/zvzhishu/zixun')
     await vi.advanceTimersByTimeAsync(500)
     expect(Object.keys(screen.charts.drawings)).toEqual(['canvasColumnA', 'canvasLineA', 'canvasColumnB'])
+    expect(screen.charts.failures).toEqual({ canvasLineB: nothingFoundText })
     expect(screen.showpie).toBe(true)
   })
 })
