@@ -11,13 +11,16 @@ const sectionHeight = 120
 const listOffset = 89
 
 describe('room picker sheet', () => {
-  it('scrolls a tapped building’s section to the top of the list, and the spy then highlights that building', async () => {
+  it.each([
+    ['the valuation form', {}],
+    ['the listing form', { wholeEntry: true, offsetBottom: 120 }],
+  ])('in %s, scrolls a tapped building’s section to the top of the list, and the spy then highlights that building', async (_, sheetProps) => {
     const t = createTestApp()
     const host = t.screen(Host)
     host.modalName = pickerSheet
     host.zhuanghaolist = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `${i + 1}号楼` }))
     host.isloadzhuanghao = true
-    const view = mount(FanghaoPickerSheet, { props: { screen: host }, global: { provide: { [servicesKey as symbol]: t.app } }, attachTo: document.body })
+    const view = mount(FanghaoPickerSheet, { props: { screen: host, ...sheetProps }, global: { provide: { [servicesKey as symbol]: t.app } }, attachTo: document.body })
     await flushPromises()
 
     const list = document.querySelector<HTMLElement>('.picker__main')!
