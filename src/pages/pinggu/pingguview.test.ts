@@ -1,6 +1,12 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { servicesKey } from '@/components/services'
+import { failedAnswers } from '~test/support/failures'
 import { createTestApp } from '~test/support/test-app'
 import { isDrawn } from '@/schemes/chart-panel/panel'
 import { PingguviewScreen } from './pingguview'
+import PingguviewView from './pingguview.vue'
+
+vi.mock('@/schemes/chart-panel/load-kit', () => ({ loadChartKit: () => new Promise(() => undefined) }))
 
 const chart = { categories: ['7月', '8月'], series: [{ name: '均价', data: [1, 2] }] }
 const info = {
@@ -20,13 +26,14 @@ const info = {
   xiaoquimglist: [{ type: 'image', url: '/files/sample/xiaoqu-7-1.jpg' }],
 }
 
-function setup(query: Record<string, string> = { id: '1001' }) {
+function setup(query: Record<string, string> = { id: '1001' }, answers: Record<string, unknown> = {}) {
   vi.useFakeTimers()
   const t = createTestApp()
   t.loginAs({ id: 5 })
   t.backend.on('/pinggu.asp', 'xiaoquinfo', info)
   t.backend.on('/pinggu.asp', 'xiaoqu_month', { data: { ColumnA: chart, ColumnB: chart, ColumnD: chart } })
   t.backend.on('/pinggu.asp', 'xiaoqu_houselist', { zhuangtai: 1, houselist0: [{ house_id: 3, xiaoquname: '龙腾花园' }], houselist1: [] })
+  for (const [selector, answer] of Object.entries(answers)) t.backend.on('/pinggu.asp', selector, answer)
   const screen = t.open(PingguviewScreen, query, 'pages/pinggu/pingguview')
   return { t, screen }
 }
@@ -93,5 +100,42 @@ describe('valuation result', () => {
     screen.toXiaoqu()
     screen.toHouse(screen.houselist0[0]!)
     expect(t.nav.log.map((x) => ('url' in x ? x.url : x))).toEqual(['/pages/esfhouse/xiaoquview?id=7', '/pages/esfhouse/houseview?id=3'])
+  })
+
+  it.each(failedAnswers)('after %s the valuation says so in place of every figure, the lists offer to ask again, and the next show asks again', async (_, answer, told) => {
+    const { t, screen } = setup(undefined, { xiaoquinfo: answer, xiaoqu_houselist: answer, xiaoqu_month: { data: { ColumnA: chart, ColumnB: chart, ColumnC: chart, ColumnD: chart } } })
+    const view = mount(PingguviewView, { props: { screen }, global: { provide: { [servicesKey as symbol]: t.app } } })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(screen.infoFailure).toBe(told)
+    expect(view.get('[data-test="info-failure"]').text()).toBe(told)
+    expect(view.find('[data-test="xiaoquname"]').exists()).toBe(false)
+    expect(view.text()).not.toMatch(/0万|0元\/平|房型 面积 朝向/)
+    // Both lists came from the failed request: they offer to ask again rather than read as empty.
+    expect(view.text()).not.toContain('没有相关数据')
+    expect(view.findAll('[data-test="load-more"]').map((b) => b.text())).toEqual(['加载失败，点击重新加载', '加载失败，点击重新加载'])
+
+    t.backend.on('/pinggu.asp', 'xiaoquinfo', info)
+    t.backend.on('/pinggu.asp', 'xiaoqu_houselist', { zhuangtai: 1, houselist0: [{ house_id: 3 }], houselist1: [] })
+    await view.get('[data-test="load-more"]').trigger('click')
+    screen.onShow()
+    await flushPromises()
+    expect(t.backend.requests.map((r) => r.body.t)).toEqual(['xiaoquinfo', 'xiaoqu_month', 'xiaoqu_houselist', 'xiaoqu_houselist', 'xiaoquinfo'])
+    expect(view.find('[data-test="info-failure"]').exists()).toBe(false)
+    expect(view.get('[data-test="price-cells"]').text()).toContain('120.5万')
+    expect([view.findAll('[data-test="load-more"]').length, screen.houselist0.map((r) => r.house_id)]).toEqual([0, ['3']])
+    expect(view.text()).toContain('没有相关数据')
+    view.unmount()
+  })
+
+  it('asks again on show for charts that could not be loaded, once while the request is on its way', async () => {
+    const { t, screen } = setup(undefined, { xiaoqu_month: () => t.backend.hold() })
+    await vi.advanceTimersByTimeAsync(500)
+    t.backend.held[0]!.fail('network')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(screen.charts.failures.canvasColumnA).toBe('网络错误')
+    screen.onShow()
+    screen.onShow()
+    expect(t.backend.sent('/pinggu.asp', 'xiaoqu_month')).toHaveLength(2)
   })
 })

@@ -5,8 +5,9 @@ import { toHouseStatRow, type houseStatRow } from '@/backend/rows/stat'
 import { link, type Query } from '@/platform/screens/link'
 import { loadChartKit } from '@/schemes/chart-panel/load-kit'
 import { chartRequest } from '@/schemes/chart-panel/chart-request'
-import { createChartPanel } from '@/schemes/chart-panel/panel'
+import { createChartPanel, hasFailures } from '@/schemes/chart-panel/panel'
 import { drawPlan, type ChartPlan } from '@/schemes/chart-panel/presets'
+import { failureText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 import { storedUserId } from '@/shell/store'
 
@@ -41,10 +42,15 @@ export class PingguviewScreen extends Screen {
   houselist1: houseStatRow[] = []
   showpie = false
   showlist = false
+  /** Why the valuation could not be loaded; while set, no figure shows. */
+  infoFailure: string | undefined = undefined
+  /** The lists could not be loaded: their sections offer to ask again. */
+  listsFailed = false
   cWidth = 0
   cHeight = 0
   pixelRatio = 1
   charts = createChartPanel()
+  private chartsAsked = false
 
   override onLoad(query: Query): void {
     const id = query.id
@@ -62,9 +68,23 @@ export class PingguviewScreen extends Screen {
     }, laterDelay)
   }
 
+  /** Whatever could not be loaded is asked again when the screen shows again. */
+  onShow(): void {
+    if (this.infoFailure !== undefined) void this.getinfo()
+    if (hasFailures(this.charts) && !this.chartsAsked) void this.getcharts()
+    if (this.listsFailed) void this.getlists()
+  }
+
   async getinfo(): Promise<void> {
-    const reply = await this.quietPost(script, { hid: this.hid, t: 'xiaoquinfo' })
-    if (reply === undefined || this.disposed) return
+    this.infoFailure = undefined
+    let reply: unknown
+    try {
+      reply = await this.post(script, { hid: this.hid, t: 'xiaoquinfo' }, 'record')
+    } catch (error) {
+      if (!this.disposed) this.infoFailure = failureText(error)
+      return
+    }
+    if (this.disposed) return
     const info = record(reply)
     if (!zhuangtaiOk(reply)) {
       this.$api.msg(text(info.msg))
@@ -84,15 +104,28 @@ export class PingguviewScreen extends Screen {
 
   /** Each chart the reply carries is drawn; one it lacks, or a failed request, says it could not be loaded. */
   async getcharts(): Promise<void> {
+    this.chartsAsked = true
     const reply = await chartRequest(this, script, { hid: this.hid, t: 'xiaoqu_month' }, valuationPlan)
+    this.chartsAsked = false
     if (reply === undefined) return
     drawPlan(this.charts, reply, valuationPlan, this)
     this.showpie = true
   }
 
+  /** A failed request is no empty list: the sections say so and offer to ask again. */
   async getlists(): Promise<void> {
+    this.listsFailed = false
+    this.showlist = false
     const uid = storedUserId(this.app.platform.storage) ?? ''
-    const reply = await this.quietPost(script, { uid, hid: this.hid, t: 'xiaoqu_houselist' })
+    let reply: unknown
+    try {
+      reply = await this.post(script, { uid, hid: this.hid, t: 'xiaoqu_houselist' }, 'record')
+    } catch {
+      if (this.disposed) return
+      this.listsFailed = true
+      this.showlist = true
+      return
+    }
     if (this.disposed) return
     if (isRecord(reply) && reply.zhuangtai === 1) {
       this.houselist0 = list(reply.houselist0).map(toHouseStatRow)

@@ -1,5 +1,6 @@
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import type { DashboardScreen, ListSection } from '@/schemes/dashboard/dashboard'
+import { nothingFoundText } from '@/shell/failure'
 import { HackedScreen } from './hacked'
 import { SelledScreen } from './selled'
 import { SellScreen } from './sell'
@@ -77,9 +78,9 @@ describe.each(deals)('%s dashboard', (route, Screen, chart, columnCanvases, sell
   })
 
   it.each([
-    ['a failed region request', 'fail'],
-    ['a region reply without charts', { msg: 'x' }],
-  ])('after %s every chart keeps its placeholder, the list shows', async (_, answer) => {
+    ['a failed region request', 'fail', '网络错误'],
+    ['a region reply without charts', { msg: 'x' }, nothingFoundText],
+  ])('after %s the column charts and the list show, the roses say %s', async (_, answer, told) => {
     vi.useFakeTimers()
     const t = createTestApp()
     answerAll(t)
@@ -88,8 +89,9 @@ describe.each(deals)('%s dashboard', (route, Screen, chart, columnCanvases, sell
     await vi.advanceTimersByTimeAsync(500)
     t.backend.held[0]?.fail('network')
     await vi.advanceTimersByTimeAsync(0)
-    expect(screen.showpie).toBe(false)
+    expect(screen.showpie).toBe(true)
     expect(drawn(screen)).toEqual([...columnCanvases].sort())
+    expect(screen.charts.failures).toEqual(Object.fromEntries(roseCanvases.map((c) => [c, told])))
     expect(screen.showlist).toBe(true)
     expect(t.platform.uiLog.toasts).toEqual([])
   })
@@ -150,7 +152,7 @@ describe('deal dashboards', () => {
   })
 
   // Each chart is drawn on its own, as on the landings: the reply's other charts and its flag stand.
-  it('a chart reply without one chart draws the other', async () => {
+  it('a chart reply without one chart draws the other, and says the missing one was not found rather than blame the network', async () => {
     vi.useFakeTimers()
     const t = createTestApp()
     answerAll(t)
@@ -158,6 +160,7 @@ describe('deal dashboards', () => {
     const screen = open(t, SellScreen, 'sell')
     await vi.advanceTimersByTimeAsync(500)
     expect(drawn(screen)).toEqual(['canvasColumnA', 'canvasPieA', 'canvasPieB', 'canvasPieC'])
+    expect(screen.charts.failures).toEqual({ canvasColumnB: nothingFoundText })
   })
 
   it('the rented dashboard draws two roses that take no taps, whatever the reply holds under PieC', async () => {

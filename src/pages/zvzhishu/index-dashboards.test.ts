@@ -1,6 +1,7 @@
 import { createTestApp, type TestApp } from '~test/support/test-app'
 import type { DashboardScreen, ListSection } from '@/schemes/dashboard/dashboard'
 import type { LineOption } from '@/schemes/chart-panel/line'
+import { nothingFoundText } from '@/shell/failure'
 import { FuliDashboardScreen } from './fuli'
 import { NewhouseDashboardScreen } from './newhouse'
 import { PingguDashboardScreen } from './pinggu'
@@ -18,6 +19,15 @@ const groups = (key: string, n: number) => Array.from({ length: n }, (_, g) => (
 
 /** Each section of the screen, top to bottom: "+" revealed, "-" behind its placeholder. */
 const revealed = (screen: DashboardScreen) => screen.dashboard.sections.map((s) => (screen.isReady(s) ? '+' : '-')).join('')
+
+/** As `revealed`, with "x" for a section that says its chart or list could not be loaded. */
+const shown = (screen: DashboardScreen) =>
+  screen.dashboard.sections
+    .map((s) => {
+      const failure = s.kind === 'chart' ? screen.charts.failures[s.canvasId] : screen.listFailure(s)
+      return failure !== undefined ? 'x' : screen.isReady(s) ? '+' : '-'
+    })
+    .join('')
 
 /** A list section of the screen, the first or the one of `list`. */
 const listOf = (screen: DashboardScreen, list?: string) => screen.dashboard.sections.find((s): s is ListSection => s.kind === 'list' && (list === undefined || s.list === list))!
@@ -65,16 +75,24 @@ describe.each(members)('%s dashboard', (route, Screen, chartFields, listFields, 
   })
 
   it.each([
-    ['list failed', 1, byChart],
-    ['chart failed', 0, byList],
-  ])('%s: the other reply reveals only its own sections, silently', async (_, failed, partial) => {
+    ['list failed', 1, 'list'],
+    ['chart failed', 0, 'chart'],
+  ])('%s: every section shows what came, the failed ones say so, silently', async (_, failed, kind) => {
     const { t, screen } = await opened(Screen, route)
     const answers = [charts(1), listReply]
     t.backend.held[failed]!.fail('network')
     t.backend.held[1 - failed]!.resolve(answers[1 - failed])
     await vi.advanceTimersByTimeAsync(0)
-    expect(revealed(screen)).toBe(partial)
+    expect(shown(screen)).toBe(screen.dashboard.sections.map((s) => (s.kind === kind ? 'x' : '+')).join(''))
     expect(t.platform.uiLog.toasts).toEqual([])
+  })
+
+  it('both failed: every section says so, none is left waiting', async () => {
+    const { t, screen } = await opened(Screen, route)
+    t.backend.held[0]!.fail('network')
+    t.backend.held[1]!.fail('network')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown(screen)).toBe('x'.repeat(screen.dashboard.sections.length))
   })
 })
 
@@ -156,6 +174,7 @@ describe('consultation dashboard', () => {
     const screen = t.open(ZixunScreen, {}, 'pages/zvzhishu/zixun')
     await vi.advanceTimersByTimeAsync(500)
     expect(Object.keys(screen.charts.drawings)).toEqual(['canvasColumnA', 'canvasLineA', 'canvasColumnB'])
+    expect(screen.charts.failures).toEqual({ canvasLineB: nothingFoundText })
     expect(screen.showpie).toBe(true)
   })
 })

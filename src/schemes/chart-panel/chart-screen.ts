@@ -4,7 +4,7 @@ import type { Query } from '@/platform/screens/link'
 import { defaultCity, recheckCity, storedReferralId, toCity } from '@/shell/helpers'
 import { Screen } from '@/shell/screen'
 import { prefetchChartKit } from './load-kit'
-import { chartRequest } from './chart-request'
+import { chartRequest, type ChartRequestOptions } from './chart-request'
 import { createChartPanel, hasFailures } from './panel'
 import { drawPlan, type ChartPlan } from './presets'
 
@@ -37,14 +37,24 @@ export abstract class ChartScreen extends Screen {
 
   /** Another city, or a chart that could not be loaded, asks again. */
   onShow(): void {
-    const failed = hasFailures(this.charts)
+    const failed = this.hasFailed()
     recheckCity(
       this,
       () => this.reload(),
       () => {
-        if (failed) this.reload()
+        if (failed) this.retry()
       },
     )
+  }
+
+  /** Something the screen asked for could not be loaded. */
+  protected hasFailed(): boolean {
+    return hasFailures(this.charts)
+  }
+
+  /** Asks again for what could not be loaded: by default everything. */
+  protected retry(): void {
+    this.reload()
   }
 
   /** The first requests, with the referral id taken in the screen's own order. */
@@ -63,9 +73,9 @@ export abstract class ChartScreen extends Screen {
    * after the screen closed all come back undefined: none of them may act on the screen. A failure
    * for the chosen city marks the charts of `plan` failed (`chartRequest`).
    */
-  protected cityPost(fields: Fields, plan: readonly ChartPlan[] = []): Promise<unknown> {
+  protected cityPost(fields: Fields, plan: readonly ChartPlan[] = [], options: Omit<ChartRequestOptions, 'current'> = {}): Promise<unknown> {
     const citycode = this.citycode
-    return chartRequest(this, chartScript, fields, plan, () => !this.disposed && looseEq(citycode, this.citycode))
+    return chartRequest(this, chartScript, fields, plan, { ...options, current: () => !this.disposed && looseEq(citycode, this.citycode) })
   }
 
   /** Draws the charts of the plan that the reply carries; true when one was drawn. */

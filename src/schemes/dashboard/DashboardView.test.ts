@@ -4,6 +4,10 @@ import { SelledScreen } from '@/pages/zvzhishu/selled'
 import SellView from '@/pages/zvzhishu/sell.vue'
 import { SellScreen } from '@/pages/zvzhishu/sell'
 import SelledView from '@/pages/zvzhishu/selled.vue'
+import { XiaoquDashboardScreen } from '@/pages/zvzhishu/xiaoqu'
+import XiaoquView from '@/pages/zvzhishu/xiaoqu.vue'
+import { serviceFailureText } from '@/shell/failure'
+import { httpReply } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 
 const kit = vi.hoisted(() => ({ drawn: [] as string[] }))
@@ -102,6 +106,21 @@ describe('dashboard view', () => {
     expect(row.findAll('[data-test="stat-tag"]').map((l) => l.text())).toEqual(['收藏3', '分享2', '14'])
     await row.trigger('click')
     expect(t.nav.last()).toBe('../esfhouse/houseview?id=4')
+    view.unmount()
+  })
+
+  it('on a ranking dashboard whose rankings failed shows the drawn chart and says so in each ranking', async () => {
+    const t = createTestApp()
+    t.backend.on('/esfhouse.asp', 'shuju_xiaoqu_month', { data: { ColumnA: month } })
+    t.backend.on('/esfhouse.asp', 'zvzhishu_xiaoqulist', () => httpReply(500, '<html><body>Internal Server Error</body></html>'))
+    const screen = t.open(XiaoquDashboardScreen, {}, 'pages/zvzhishu/xiaoqu')
+    const view = mount(XiaoquView, { props: { screen }, global: { provide: { [servicesKey as symbol]: t.app } }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    await drawTurns()
+    expect(sections(view).map((s) => [s.waits, s.canvas])).toEqual([[false, true], [false, false], [false, false], [false, false], [false, false]])
+    expect(view.findAll('[data-test="list-failure"]').map((p) => p.text())).toEqual(Array(4).fill(serviceFailureText))
+    expect(kit.drawn).toEqual(['canvasColumnA'])
     view.unmount()
   })
 })

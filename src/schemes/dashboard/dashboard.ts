@@ -5,6 +5,7 @@ import type { Query } from '@/platform/screens/link'
 import { ChartScreen } from '@/schemes/chart-panel/chart-screen'
 import type { ChartPlan } from '@/schemes/chart-panel/presets'
 import { withSjt } from '@/schemes/icon-grid/icon-grid'
+import { failureText } from '@/shell/failure'
 import type { AppServices } from '@/shell/services'
 import { storedUserId } from '@/shell/store'
 import { rowUses } from './rows'
@@ -80,6 +81,12 @@ export interface DashboardConfig {
   scrollArea?: boolean
 }
 
+/** The lists a reply fills. */
+function listsOf(use: ReplyUse): readonly ListName[] {
+  if ('list' in use) return [use.list]
+  return 'groups' in use ? use.lists : []
+}
+
 /**
  * A market-index dashboard: a top bar with search box and city over titled sections of charts and
  * lists, all from statistics selectors of the chosen city. A screen joins by its configuration.
@@ -93,6 +100,8 @@ export abstract class DashboardScreen extends ChartScreen implements RequestCont
   houselist1: unknown[] = []
   houselist2: unknown[] = []
   houselist3: unknown[] = []
+  /** Lists that could not be loaded, with the line their sections show instead of rows. */
+  listFailures: Partial<Record<ListName, string>> = {}
 
   constructor(app: AppServices, route: string, dashboard: DashboardConfig) {
     super(app, route)
@@ -113,23 +122,55 @@ export abstract class DashboardScreen extends ChartScreen implements RequestCont
     for (const request of this.dashboard.requests) void this.send(request)
   }
 
-  /** Sends one request and puts its reply to use; a failure leaves everything as it was. */
+  /**
+   * Sends one request and puts its reply to use. A reply, or a failure, reveals the request's
+   * sections: what came shows, and what failed says so (its charts by `chartRequest`, its lists here).
+   */
   async send(request: DashboardRequest): Promise<void> {
-    const reply = await this.cityPost(request.fields(this), 'draw' in request.use ? request.use.draw : [])
-    if (reply === undefined) return
     const use = request.use
-    if ('draw' in use) {
-      if (this.drawCharts(reply, use.draw) && use.reveals) this[use.reveals] = true
-    } else if ('list' in use) {
-      this[use.list] = list(reply)
-      this[use.reveals] = true
-    } else {
+    const lists = listsOf(use)
+    const reply = await this.cityPost(request.fields(this), 'draw' in use ? use.draw : [], {
+      expect: lists.length > 0 ? 'list' : 'any',
+      failed: (error) => {
+        const text = failureText(error)
+        for (const name of lists) this.listFailures[name] = text
+        this.reveal(use)
+      },
+    })
+    if (reply === undefined) return
+    if ('draw' in use) this.drawCharts(reply, use.draw)
+    else if ('list' in use) this.fill(use.list, list(reply))
+    else {
       const groups = list(reply)
-      use.lists.forEach((name, n) => {
-        this[name] = list(record(groups[n])[use.groups])
-      })
-      for (const flag of use.reveals) this[flag] = true
+      use.lists.forEach((name, n) => this.fill(name, list(record(groups[n])[use.groups])))
     }
+    this.reveal(use)
+  }
+
+  private fill(name: ListName, rows: unknown[]): void {
+    this[name] = rows
+    delete this.listFailures[name]
+  }
+
+  private reveal(use: ReplyUse): void {
+    const flags = 'groups' in use ? use.reveals : use.reveals === undefined ? [] : [use.reveals]
+    for (const flag of flags) this[flag] = true
+  }
+
+  /** Whether a request's charts or lists could not be loaded. */
+  private failed(request: DashboardRequest): boolean {
+    const use = request.use
+    if ('draw' in use) return use.draw.some((p) => this.charts.failures[p.canvasId] !== undefined)
+    return listsOf(use).some((name) => this.listFailures[name] !== undefined)
+  }
+
+  protected override hasFailed(): boolean {
+    return this.dashboard.requests.some((r) => this.failed(r))
+  }
+
+  /** Only the requests that failed are asked again, in start order. */
+  protected override retry(): void {
+    for (const request of this.dashboard.requests) if (this.failed(request)) void this.send(request)
   }
 
   /** The logged-in user's id as the stored login gives it, empty when logged out. */
@@ -140,6 +181,11 @@ export abstract class DashboardScreen extends ChartScreen implements RequestCont
   /** Whether a section's content shows (its flag is set). */
   isReady(section: DashboardSection): boolean {
     return section.flag === undefined || this[section.flag]
+  }
+
+  /** What a list section says in place of rows that could not be loaded. */
+  listFailure(section: ListSection): string | undefined {
+    return this.listFailures[section.list]
   }
 
   /** A list section's rows, read for its row view. */
