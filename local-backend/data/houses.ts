@@ -1,5 +1,7 @@
 import { escapeText } from '../../src/backend/escape'
 import { cities, type SampleCity } from './cities'
+import { commentsOf } from './comments'
+import { noteCount } from './detail-state'
 
 /** A community of the sample data. */
 export interface SampleXiaoqu {
@@ -53,6 +55,14 @@ const xiaoquNames: Record<number, string[]> = {
 
 function leaves(city: SampleCity): number[] {
   return city.regions.flatMap((r) => (r.children.length > 0 ? r.children.map((c) => c.id) : [r.id]))
+}
+
+/**
+ * A day some while before today, `YYYY-MM-DD`: listings were registered two months to a year ago,
+ * so that every date made from them (a sale twenty to sixty days later) lies in the past too.
+ */
+function daysAgo(days: number, now = Date.now()): string {
+  return new Date(now - days * 86_400_000).toISOString().slice(0, 10)
 }
 
 /** A repeatable pseudo-random sequence, so the sample data is the same at every start. */
@@ -128,7 +138,7 @@ function buildHouses(): SampleHouse[] {
           uid: 1 + (i % 2),
           latitude: xq.latitude + (rand() - 0.5) * 0.004,
           longitude: xq.longitude + (rand() - 0.5) * 0.004,
-          times: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+          times: daysAgo(60 + ((i * 29) % 300)),
         })
       }
     }
@@ -170,8 +180,8 @@ export function toHouseRowReply(house: SampleHouse): Record<string, unknown> {
     house_click: house.click,
     guanzhushu: house.guanzhushu,
     shareshu: house.shareshu,
-    genzongshu: house.genzongshu,
-    pinglunshu: house.pinglunshu,
+    genzongshu: noteCount(`house-${house.id}`),
+    pinglunshu: commentsOf(house).length,
     house_issell: '在售',
     house_sfshow: '显示',
   }

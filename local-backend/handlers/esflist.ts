@@ -5,10 +5,13 @@ import { areaMatches, mianjiMatches, values, within } from '../filters'
 import type { ScriptHandler } from '../types'
 import { myListings } from './myhouse'
 
+const houseKinds = [{ name: '商品房', value: '商品房' }, { name: '房改房', value: '房改房' }, { name: '自建房', value: '自建房' }]
+
 /** The option lists of "getshaixuan", read by position. */
 const shaixuan = [
   { zhuangxiulist: [{ name: '毛坯', value: 1 }, { name: '简装', value: 2 }, { name: '精装', value: 3 }, { name: '豪装', value: 4 }] },
-  { fangwuxingzi: [{ name: '商品房', value: '商品房' }, { name: '房改房', value: '房改房' }, { name: '自建房', value: '自建房' }] },
+  // The list screens read this element under one key, the listing form under the other.
+  { fangwuxingzi: houseKinds, fangwuyongtu: houseKinds },
   { chanquan: [{ name: '个人产权', value: 1 }, { name: '单位产权', value: 2 }, { name: '共有产权', value: 3 }] },
   { wuyexingzi: [{ name: '住宅', value: 1 }, { name: '商铺', value: 2 }, { name: '写字楼', value: 3 }] },
   { huxing: [{ name: '一房', value: 1 }, { name: '两房', value: 2 }, { name: '三房', value: 3 }, { name: '四房', value: 4 }] },
@@ -112,10 +115,18 @@ export function xiaoquMatches(x: SampleXiaoqu, body: Record<string, string>): bo
   )
 }
 
-/** The request carries no city, so the suggestions are the communities of every city. */
+/**
+ * The request carries no city, so the suggestions are the communities of every city: name, city,
+ * the address within the city (the two are shown one after the other) and id.
+ */
 function suggestions(typed: string): string[][] {
   if (typed === '') return []
-  return xiaoqus.filter((x) => x.name.includes(typed)).map((x) => [x.name, `${cityByCode(x.citycode).cityname}市`, x.address, String(x.id)])
+  return xiaoqus
+    .filter((x) => x.name.includes(typed))
+    .map((x) => {
+      const city = `${cityByCode(x.citycode).cityname}市`
+      return [x.name, city, x.address.startsWith(city) ? x.address.slice(city.length) : x.address, String(x.id)]
+    })
 }
 
 export const handlers: ScriptHandler[] = [

@@ -63,7 +63,7 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
     longitude: house.longitude,
     latitude: house.latitude,
     shareshu: house.shareshu + (shares.get(house.id) ?? 0),
-    genzongshu: house.genzongshu + noteCount(followKey(house)),
+    genzongshu: noteCount(followKey(house)),
     pinglunshu: commentsOf(house).length,
     guanzhushu: house.guanzhushu + followersOf(followKey(house)).size,
     guanzhu: followersOf(followKey(house)).has(uid) ? 1 : 0,

@@ -1,6 +1,6 @@
 import { accountById } from '../data/accounts'
 import { page } from '../data/houses'
-import { addListing, editRecord, listingRow, listings, media, ownListing } from '../data/myhouses'
+import { addListing, editRecord, listingRow, listings, listingsOf, media, ownListing } from '../data/myhouses'
 import type { ScriptHandler } from '../types'
 
 /** The listing form's saves, edit load, address check and media deletions, and the user's own list. */
@@ -73,6 +73,6 @@ export const handlers: ScriptHandler[] = [
 /** The user's own listings of every city, newest first, narrowed by the searched name. */
 export function myListings(body: Record<string, string>): unknown {
   const title = body.title ?? ''
-  const rows = [...listings.values()].filter((l) => l.uid === body.uid && (title === '' || (l.fields.xiaoqu_name ?? '').includes(title))).reverse()
+  const rows = listingsOf(body.uid ?? '').filter((l) => title === '' || (l.fields.xiaoqu_name ?? '').includes(title))
   return page(rows.map(listingRow), body.pageno)
 }

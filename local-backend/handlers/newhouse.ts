@@ -1,5 +1,6 @@
 import { escapeText } from '../../src/backend/escape'
 import { cityByCode } from '../data/cities'
+import { commentsFor, projectCommentsSince } from '../data/comments'
 import { page } from '../data/houses'
 import { newhouseMonths } from '../data/market'
 import {
@@ -56,7 +57,7 @@ export function projectRow(project: SampleProject): Record<string, unknown> {
     xmmc: project.xmmc,
     huxingtu: projectLayouts(project).length,
     tuangou: projectSignups(project).length,
-    pinglun: project.pinglun,
+    pinglun: commentsFor(`newhouse-${project.id}`, projectCommentsSince).length,
     wenfang: project.wenfang,
     jiage: `${project.junjia}元/㎡`,
     xsqk: project.xsqk,

@@ -1,6 +1,6 @@
 import { escapeText } from '../../src/backend/escape'
 import { takeCode } from '../data/accounts'
-import { addCommentFor, commentsFor, plainComments } from '../data/comments'
+import { addCommentFor, commentsFor, plainComments, projectCommentsSince } from '../data/comments'
 import { fail, followersOf, now, sharers, toggleFollow } from '../data/detail-state'
 import { layouts, layoutName, projectById, projectPicture, signups, type SampleProject } from '../data/newhouses'
 import type { ScriptHandler, ScriptRequest } from '../types'
@@ -34,7 +34,7 @@ function newhouseinfo(p: SampleProject, body: Record<string, string>) {
     click: p.click,
     tuangoushu: signupsOf(p).length,
     shareshu: p.id % 5,
-    pinglunshu: commentsFor(key(p), p.kpsj).length,
+    pinglunshu: commentsFor(key(p), projectCommentsSince).length,
     guanzhushu: followersOf(key(p)).size,
     guanzhu: followersOf(key(p)).has(uid) ? 1 : 0,
     imglist: [1, 2, 3].map((n) => ({ type: 'image', url: projectPicture(p, n) })),
@@ -68,7 +68,7 @@ function newhouseinfo(p: SampleProject, body: Record<string, string>) {
     lhl: 35,
     jianzhumidu: sparse ? '' : '25%',
     gongchengzaojia: '',
-    jungongriqi: escapeText('2027-12-31'),
+    jungongriqi: escapeText('2025-12-31'),
     shigongdanwei: escapeText(sparse ? '' : '闽西建工集团'),
     cehuidanwei: escapeText(''),
     jianjie: escapeText(`${p.xmmc}位于${p.xmdz}，由${p.kfs}开发。`),
@@ -84,13 +84,13 @@ function quarters(p: SampleProject) {
 export const handlers: ScriptHandler[] = [
   { script, selector: 'newhouseinfo', handle: withProject(newhouseinfo) },
   { script, selector: 'newhouse_month', handle: withProject(quarters) },
-  { script, selector: 'pinglunlist', handle: withProject((p) => ({ zhuangtai: 1, pinglunlist: plainComments(commentsFor(key(p), p.kpsj)) }), '2') },
+  { script, selector: 'pinglunlist', handle: withProject((p) => ({ zhuangtai: 1, pinglunlist: plainComments(commentsFor(key(p), projectCommentsSince)) }), '2') },
   {
     script,
     selector: 'pinglunsave',
     handle: withProject((p, body) => {
       if ((body.bz ?? '').length < 10) return fail('评论信息需要10个字符以上')
-      return { zhuangtai: 1, msg: '评论成功', pinglunlist: plainComments(addCommentFor(key(p), p.kpsj, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' })) }
+      return { zhuangtai: 1, msg: '评论成功', pinglunlist: plainComments(addCommentFor(key(p), projectCommentsSince, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' })) }
     }, '2'),
   },
   { script, selector: 'goguanzhu', handle: withProject((p, body) => toggleFollow(key(p), body.uid ?? '', 0), '21') },
