@@ -1,5 +1,6 @@
 import { escapeText } from '../../src/backend/escape'
 import { cities, type SampleCity } from './cities'
+import { tourAddress } from '../pages'
 import { commentsOf } from './comments'
 import { noteCount } from './detail-state'
 
@@ -148,6 +149,9 @@ function buildHouses(): SampleHouse[] {
 
 export const houses = buildHouses()
 
+/** Which listings count as sold or let: a fixed third of each market. */
+export const dealt = (h: SampleHouse) => h.id % 3 === 0
+
 export function houseById(id: unknown): SampleHouse | undefined {
   return houses.find((h) => String(h.id) === String(id))
 }
@@ -157,7 +161,7 @@ export function housePictures(house: SampleHouse): string[] {
 }
 
 /** The house as a `houseRow` of the lists, texts in the backend's escape form. */
-export function toHouseRowReply(house: SampleHouse): Record<string, unknown> {
+export function toHouseRowReply(house: SampleHouse, origin: string): Record<string, unknown> {
   const pictures = housePictures(house)
   const imglist = [
     ...(house.video ? [{ type: 'video', url: `/files/sample/house-${house.id}.mp4` }] : []),
@@ -167,7 +171,7 @@ export function toHouseRowReply(house: SampleHouse): Record<string, unknown> {
     house_id: house.id,
     house_img: escapeText(pictures[0]!),
     house_imglist: imglist,
-    vrhttp: house.vr ? `https://vr.example.invalid/tour/${house.id}` : '',
+    vrhttp: house.vr ? tourAddress(origin, 'house', house.id) : '',
     movie: house.video ? `/files/sample/house-${house.id}.mp4` : '',
     fangdong: house.fangdong ? 1 : 0,
     xsqk: '',

@@ -3,6 +3,7 @@ import { cityByCode } from '../data/cities'
 import { houses, page, toHouseRowReply, xiaoqus, type SampleHouse, type SampleXiaoqu } from '../data/houses'
 import { areaMatches, mianjiMatches, values, within } from '../filters'
 import type { ScriptHandler } from '../types'
+import { tourAddress } from '../pages'
 import { myListings } from './myhouse'
 
 const houseKinds = [{ name: '商品房', value: '商品房' }, { name: '房改房', value: '房改房' }, { name: '自建房', value: '自建房' }]
@@ -77,8 +78,8 @@ const houseOrder: Record<string, (a: SampleHouse, b: SampleHouse) => number> = {
 }
 
 /** This list's script sends its texts plain, unlike the home screen's. */
-function plainRow(house: SampleHouse): Record<string, unknown> {
-  const row = toHouseRowReply(house)
+function plainRow(house: SampleHouse, origin: string): Record<string, unknown> {
+  const row = toHouseRowReply(house, origin)
   return Object.fromEntries(Object.entries(row).map(([k, v]) => [k, typeof v === 'string' ? gounescape(v) : v]))
 }
 
@@ -86,14 +87,14 @@ function xiaoquVr(x: SampleXiaoqu): boolean {
   return x.id % 3 !== 0
 }
 
-function xiaoquRow(x: SampleXiaoqu): Record<string, unknown> {
+function xiaoquRow(x: SampleXiaoqu, origin: string): Record<string, unknown> {
   const pictures = [1, 2].map((n) => `/files/sample/xiaoqu-${x.id}-${n}.jpg`)
   const count = houses.filter((h) => h.xiaoquId === x.id && h.kind === 'sell').length
   return {
     house_id: x.id,
     house_imglist: pictures.map((url) => ({ type: 'image', url })),
     house_img: pictures[0],
-    vrhttp: xiaoquVr(x) ? `https://vr.example.invalid/xiaoqu/${x.id}` : '',
+    vrhttp: xiaoquVr(x) ? tourAddress(origin, 'xiaoqu', x.id) : '',
     movie: '',
     xiaoquname: x.name,
     house_address: x.address,
@@ -132,21 +133,21 @@ function suggestions(typed: string): string[][] {
 export const handlers: ScriptHandler[] = [
   {
     script: '/esfhouselist.asp',
-    handle: ({ body }) => {
+    handle: ({ body, origin = '' }) => {
       if (body.ismyhouse === '1') return myListings(body)
       const code = cityByCode(body.citycode).code
       const rows = houses.filter((h) => h.citycode === code && houseMatches(h, body))
       const order = houseOrder[body.paixu ?? '']
-      return page((order ? [...rows].sort(order) : rows).map(plainRow), body.pageno, listPage)
+      return page((order ? [...rows].sort(order) : rows).map((h) => plainRow(h, origin)), body.pageno, listPage)
     },
   },
   {
     script: '/xiaoqulist.asp',
-    handle: ({ body }) => {
+    handle: ({ body, origin = '' }) => {
       const code = cityByCode(body.citycode).code
       const rows = xiaoqus.filter((x) => x.citycode === code && xiaoquMatches(x, body))
       const sorted = body.paixu === '1' || body.paixu === '3' ? [...rows].sort((a, b) => a.junjia - b.junjia) : body.paixu === '2' || body.paixu === '4' ? [...rows].sort((a, b) => b.junjia - a.junjia) : rows
-      return page(sorted.map(xiaoquRow), body.pageno, xiaoquPage)
+      return page(sorted.map((x) => xiaoquRow(x, origin)), body.pageno, xiaoquPage)
     },
   },
   { script: '/esfhouse.asp', selector: 'getshaixuan', handle: () => shaixuan },

@@ -14,9 +14,9 @@ const banners: Record<string, { type: 'image' | 'video'; url: string }[]> = Obje
   ]),
 )
 
-function recommended(citycode: unknown) {
+function recommended(citycode: unknown, origin: string) {
   const code = cityByCode(citycode).code
-  return houses.filter((h) => h.citycode === code && h.kind === 'sell').map(toHouseRowReply)
+  return houses.filter((h) => h.citycode === code && h.kind === 'sell').map((h) => toHouseRowReply(h, origin))
 }
 
 /** The cities by initial letter, as the city picker lists them. */
@@ -37,7 +37,7 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/home.asp',
     selector: 'searchmyhouselist',
-    handle: ({ body }) => page(recommended(body.citycode), body.pageno),
+    handle: ({ body, origin = '' }) => page(recommended(body.citycode, origin), body.pageno),
   },
   {
     // This build is the newest one the stand-in knows of.

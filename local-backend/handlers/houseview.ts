@@ -18,8 +18,8 @@ function withHouse(handle: (house: SampleHouse, body: Record<string, string>) =>
   }
 }
 
-function houseinfo(house: SampleHouse, body: Record<string, string>) {
-  const row = toHouseRowReply(house)
+function houseinfo(house: SampleHouse, body: Record<string, string>, origin: string) {
+  const row = toHouseRowReply(house, origin)
   const xq = xiaoqus.find((x) => x.id === house.xiaoquId)!
   const sale = house.kind === 'sell'
   const layout = `${house.shi}室${house.ting}厅${house.wei}卫`
@@ -89,11 +89,11 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/houseview.asp',
     selector: 'houseinfo',
-    handle: ({ body }) => {
+    handle: ({ body, origin }) => {
       const house = houseById(body.houseid)
       if (!house) return fail('房源不存在')
       recordFootprint(body.uid ?? '', house)
-      return houseinfo(house, body)
+      return houseinfo(house, body, origin ?? '')
     },
   },
   {

@@ -7,6 +7,7 @@ import {
   groupBuysOf, layoutById, layoutName, layoutPicture, layouts, projectById, projectPicture, projects, signups, type SampleLayout, type SampleProject,
 } from '../data/newhouses'
 import { areaMatches, mianjiMatches, oneOf, values, within } from '../filters'
+import { tourAddress } from '../pages'
 import { TextReply, type ScriptHandler } from '../types'
 
 const projectPage = 5
@@ -49,11 +50,11 @@ const projectOrder: Record<string, (a: SampleProject, b: SampleProject) => numbe
   '4': (a, b) => a.kpsj.localeCompare(b.kpsj),
 }
 
-export function projectRow(project: SampleProject): Record<string, unknown> {
+export function projectRow(project: SampleProject, origin: string): Record<string, unknown> {
   return {
     house_id: project.id,
     house_img: projectPicture(project),
-    vrhttp: project.vr ? `https://vr.example.invalid/newhouse/${project.id}` : '',
+    vrhttp: project.vr ? tourAddress(origin, 'newhouse', project.id) : '',
     xmmc: project.xmmc,
     huxingtu: projectLayouts(project).length,
     tuangou: projectSignups(project).length,
@@ -122,16 +123,16 @@ function suggestions(typed: string): string[][] {
 export const handlers: ScriptHandler[] = [
   {
     script: '/newhouselist.asp',
-    handle: ({ body }) => {
+    handle: ({ body, origin = '' }) => {
       // The user's own group-buy projects, of every city; none at all is an empty body.
       if (body.mytuangou === '1') {
         const own = groupBuysOf(body.uid).filter((p) => projectMatches(p, body))
-        return own.length === 0 ? new TextReply('') : page(own.map(projectRow), body.pageno, projectPage)
+        return own.length === 0 ? new TextReply('') : page(own.map((p) => projectRow(p, origin)), body.pageno, projectPage)
       }
       const code = cityByCode(body.citycode).code
       const rows = projects.filter((p) => p.citycode === code && projectMatches(p, body))
       const order = projectOrder[body.paixu ?? '']
-      return page((order ? [...rows].sort(order) : rows).map(projectRow), body.pageno, projectPage)
+      return page((order ? [...rows].sort(order) : rows).map((p) => projectRow(p, origin)), body.pageno, projectPage)
     },
   },
   {

@@ -3,16 +3,17 @@ import { takeCode } from '../data/accounts'
 import { addCommentFor, commentsFor, plainComments, projectCommentsSince } from '../data/comments'
 import { fail, followersOf, now, sharers, toggleFollow } from '../data/detail-state'
 import { layouts, layoutName, projectById, projectPicture, signups, type SampleProject } from '../data/newhouses'
+import { tourAddress } from '../pages'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
 const script = '/newhouseview.asp'
 const key = (p: SampleProject) => `newhouse-${p.id}`
 const mobilePattern = /^1\d{10}$/
 
-function withProject(handle: (p: SampleProject, body: Record<string, string>) => unknown, type?: string) {
-  return ({ body }: ScriptRequest) => {
+function withProject(handle: (p: SampleProject, body: Record<string, string>, origin: string) => unknown, type?: string) {
+  return ({ body, origin = '' }: ScriptRequest) => {
     const project = projectById(body.newhouseid)
-    return project && (type === undefined || body.typeid === type) ? handle(project, body) : fail('楼盘不存在')
+    return project && (type === undefined || body.typeid === type) ? handle(project, body, origin) : fail('楼盘不存在')
   }
 }
 
@@ -20,7 +21,7 @@ const signupsOf = (p: SampleProject) => signups.filter((s) => s.projectId === p.
 const signupRow = (s: { name: string; tel: string; times: string }) => ({ name: escapeText(s.name), tel: s.tel, times: s.times })
 
 /** The record; some facts are left empty, as real projects leave them. */
-function newhouseinfo(p: SampleProject, body: Record<string, string>) {
+function newhouseinfo(p: SampleProject, body: Record<string, string>, origin: string) {
   const sharer = sharers[body.sjuser_id ?? '']
   const uid = body.uid ?? ''
   const own = layouts.filter((l) => l.projectId === p.id)
@@ -38,7 +39,7 @@ function newhouseinfo(p: SampleProject, body: Record<string, string>) {
     guanzhushu: followersOf(key(p)).size,
     guanzhu: followersOf(key(p)).has(uid) ? 1 : 0,
     imglist: [1, 2, 3].map((n) => ({ type: 'image', url: projectPicture(p, n) })),
-    vrhttp: p.vr ? `https://vr.example.invalid/newhouse/${p.id}` : '',
+    vrhttp: p.vr ? tourAddress(origin, 'newhouse', p.id) : '',
     longitude: p.longitude,
     latitude: p.latitude,
     tju_name: sharer ? escapeText(sharer.name) : '',
