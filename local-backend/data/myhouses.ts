@@ -1,5 +1,6 @@
 import { buildingsOf, roomsOf, unitsOf } from './buildings'
 import { houses, xiaoqus } from './houses'
+import { ownEntry } from '../lookup'
 
 /** A listing an agent saved through the listing form, kept with the fields the form sent. */
 export interface SavedListing {
@@ -123,7 +124,7 @@ export function editRecord(listing: SavedListing): Record<string, unknown> {
     xiaoqu: f.xiaoqu_name,
     xiaoqu_name: address(f),
     xianzhuang: xianzhuangNames[Number(f.myhouse_zhuangtai)] ?? '选择现状',
-    mianjijiageinfo: `${f.room}房 ${f.build_area}㎡ ${f.sale_price}${unitNames[f.info_units ?? ''] ?? ''}`,
+    mianjijiageinfo: `${f.room}房 ${f.build_area}㎡ ${f.sale_price}${ownEntry(unitNames, f.info_units) ?? ''}`,
     fangyuaninfo: '已填写房屋其它信息',
     ...Object.fromEntries(
       ['build_type', 'build_subtype', 'build_area', 'room', 'hall', 'toilet', 'pointto', 'balcony', 'sale_price', 'fitment', 'power', 'house_property', 'house_structure', 'manji', 'weiyi', 'fangdongname', 'fangdongtel', 'fangyuanleibei', 'myhouse_zhuangtai', 'myhouse_zhuangtai_other', 'area_price', 'loudianti', 'beizhu', 'imgid'].map((k) => [k, f[k] ?? '']),
@@ -143,7 +144,7 @@ const count = (value: string | undefined) => (value === undefined || value === '
 /** A row of the user's own list. */
 export function listingRow(listing: SavedListing): Record<string, unknown> {
   const f = listing.fields
-  const unit = unitNames[f.info_units ?? ''] ?? ''
+  const unit = ownEntry(unitNames, f.info_units) ?? ''
   return {
     house_id: listing.id,
     house_img: pictures(listing)[0]?.url ?? `/files/sample/xiaoqu-${f.xiaoqu_id}-1.jpg`,

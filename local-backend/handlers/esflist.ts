@@ -5,6 +5,7 @@ import { areaMatches, mianjiMatches, values, within } from '../filters'
 import type { ScriptHandler } from '../types'
 import { tourAddress } from '../pages'
 import { myListings } from './myhouse'
+import { ownEntry } from '../lookup'
 
 const houseKinds = [{ name: '商品房', value: '商品房' }, { name: '房改房', value: '房改房' }, { name: '自建房', value: '自建房' }]
 
@@ -62,7 +63,7 @@ export function houseMatches(house: SampleHouse, body: Record<string, string>): 
     priceMatches(house, body) &&
     mianjiMatches(house.mianji, body) &&
     (rooms.length === 0 || rooms.includes(String(Math.min(house.shi, 6)))) &&
-    (actions.length === 0 || actions.some((a) => actionTests[a]?.(house) ?? true))
+    (actions.length === 0 || actions.some((a) => ownEntry(actionTests, a)?.(house) ?? true))
   )
 }
 
@@ -137,7 +138,7 @@ export const handlers: ScriptHandler[] = [
       if (body.ismyhouse === '1') return myListings(body)
       const code = cityByCode(body.citycode).code
       const rows = houses.filter((h) => h.citycode === code && houseMatches(h, body))
-      const order = houseOrder[body.paixu ?? '']
+      const order = ownEntry(houseOrder, body.paixu)
       return page((order ? [...rows].sort(order) : rows).map((h) => plainRow(h, origin)), body.pageno, listPage)
     },
   },

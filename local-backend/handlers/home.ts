@@ -1,6 +1,7 @@
 import { cities, cityByCode } from '../data/cities'
 import { houses, page, toHouseRowReply } from '../data/houses'
 import { TextReply, type ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The banner channels the screens ask for in `c`; pictures are drawn by the file server. */
 const banners: Record<string, { type: 'image' | 'video'; url: string }[]> = Object.fromEntries(
@@ -32,7 +33,7 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/home.asp',
     selector: 'gundongimg',
-    handle: ({ body }) => banners[body.c ?? ''] ?? [],
+    handle: ({ body }) => ownEntry(banners, body.c) ?? [],
   },
   {
     script: '/home.asp',

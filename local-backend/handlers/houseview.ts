@@ -5,6 +5,7 @@ import { certified, fail, followersOf, noteCount, notesFor, now, saveNote, share
 import { recordFootprint } from '../data/trails'
 import { runningPacket } from '../data/wallet'
 import type { ScriptHandler, ScriptRequest } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The house detail's script. Owner phones and follow-up notes are for certified agents only. */
 const shares = new Map<number, number>()
@@ -25,7 +26,7 @@ function houseinfo(house: SampleHouse, body: Record<string, string>, origin: str
   const layout = `${house.shi}室${house.ting}厅${house.wei}卫`
   const price = sale ? `${house.jiage}万` : `${house.jiage}元/月`
   const title = `${house.xiaoquname} ${layout} ${house.mianji}㎡`
-  const sharer = sharers[body.sjuser_id ?? '']
+  const sharer = ownEntry(sharers, body.sjuser_id)
   const uid = body.uid ?? ''
   const packet = runningPacket(sale ? 4 : 8, house.id)
   return {

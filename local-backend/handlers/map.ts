@@ -1,7 +1,7 @@
 import { cityByCode, regionIds, type SampleRegion } from '../data/cities'
 import { dealt, houses, xiaoqus } from '../data/houses'
 import { projects } from '../data/newhouses'
-import { own } from '../lookup'
+import { ownEntry } from '../lookup'
 import { heatMapPage } from '../pages'
 import { HtmlReply, type ScriptHandler } from '../types'
 import { houseMatches, xiaoquMatches } from './esflist'
@@ -39,7 +39,7 @@ function heatMap(action: string, citycode: string | undefined): string {
   const city = cityByCode(citycode)
   const sold = action === 'showselled_chenjiao_map'
   const points = houses.filter((h) => h.citycode === city.code && h.kind === 'sell' && dealt(h) === sold).map(({ latitude, longitude }) => ({ latitude, longitude }))
-  return heatMapPage(own(mapNames, action) ?? action, city.cityname, city.code, points)
+  return heatMapPage(ownEntry(mapNames, action) ?? action, city.cityname, city.code, points)
 }
 
 export const handlers: ScriptHandler[] = [

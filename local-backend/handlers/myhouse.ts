@@ -2,6 +2,7 @@ import { accountById } from '../data/accounts'
 import { page } from '../data/houses'
 import { addListing, editRecord, listingRow, listings, listingsOf, media, ownListing } from '../data/myhouses'
 import type { ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The listing form's saves, edit load, address check and media deletions, and the user's own list. */
 const script = '/myhouseadd.asp'
@@ -36,7 +37,7 @@ export const handlers: ScriptHandler[] = [
         listings.delete(own.id)
         return { status: 1, msg: '删除成功', edit_id: 0 }
       }
-      const text = savedTexts[body.t ?? '']
+      const text = ownEntry(savedTexts, body.t)
       if (!text) return { status: 0, msg: '操作不正确' }
       if (Number(body.myhouse_edit_id) > 0 && !own) return { status: 0, msg: '房源不存在' }
       const { t: _t, uid: _uid, action: _action, ...fields } = body

@@ -9,6 +9,7 @@ import {
 import { areaMatches, mianjiMatches, oneOf, values, within } from '../filters'
 import { tourAddress } from '../pages'
 import { TextReply, type ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 const projectPage = 5
 const layoutPage = 6
@@ -41,7 +42,7 @@ export function projectMatches(project: SampleProject, body: Record<string, stri
     oneOf(body.xmlb, project.wuye) &&
     oneOf(body.xsqk, project.xsqk) &&
     openingMatches(project, body.kpsj) &&
-    (actions.length === 0 || actions.some((a) => actionTests[a]?.(project) ?? true))
+    (actions.length === 0 || actions.some((a) => ownEntry(actionTests, a)?.(project) ?? true))
   )
 }
 
@@ -131,7 +132,7 @@ export const handlers: ScriptHandler[] = [
       }
       const code = cityByCode(body.citycode).code
       const rows = projects.filter((p) => p.citycode === code && projectMatches(p, body))
-      const order = projectOrder[body.paixu ?? '']
+      const order = ownEntry(projectOrder, body.paixu)
       return page((order ? [...rows].sort(order) : rows).map((p) => projectRow(p, origin)), body.pageno, projectPage)
     },
   },

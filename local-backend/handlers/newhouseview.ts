@@ -5,6 +5,7 @@ import { fail, followersOf, now, sharers, toggleFollow } from '../data/detail-st
 import { layouts, layoutName, projectById, projectPicture, signups, type SampleProject } from '../data/newhouses'
 import { tourAddress } from '../pages'
 import type { ScriptHandler, ScriptRequest } from '../types'
+import { ownEntry } from '../lookup'
 
 const script = '/newhouseview.asp'
 const key = (p: SampleProject) => `newhouse-${p.id}`
@@ -22,7 +23,7 @@ const signupRow = (s: { name: string; tel: string; times: string }) => ({ name: 
 
 /** The record; some facts are left empty, as real projects leave them. */
 function newhouseinfo(p: SampleProject, body: Record<string, string>, origin: string) {
-  const sharer = sharers[body.sjuser_id ?? '']
+  const sharer = ownEntry(sharers, body.sjuser_id)
   const uid = body.uid ?? ''
   const own = layouts.filter((l) => l.projectId === p.id)
   const sparse = p.id % 2 === 0

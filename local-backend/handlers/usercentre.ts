@@ -6,6 +6,7 @@ import { unreadTotal } from '../data/conversations'
 import { listingsOf } from '../data/myhouses'
 import { balanceOf, endedPacketsOf, isWalletUser, packetsOf } from '../data/wallet'
 import type { ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The user centre: its figures, the trails and the customers. */
 const followKinds: Record<string, TrailKind | undefined> = {
@@ -100,7 +101,7 @@ export const handlers: ScriptHandler[] = [
   },
   {
     script: '/guanzhulist.asp',
-    handle: ({ body }) => page(rows(follows(body.uid ?? '', followKinds[body.action ?? ''])), body.pageno),
+    handle: ({ body }) => page(rows(follows(body.uid ?? '', ownEntry(followKinds, body.action))), body.pageno),
   },
   {
     script: '/myzujilist.asp',
@@ -115,7 +116,7 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/mysharelist.asp',
     handle: ({ body }) => {
-      const kind = shareKinds[body.action ?? '']
+      const kind = ownEntry(shareKinds, body.action)
       const all = sharesOf(body.uid ?? '')
       const chosen = body.action === 'all' || body.action === undefined ? all : kind ? all.filter((s) => s.kind === kind) : []
       return page(rows(chosen), body.pageno)

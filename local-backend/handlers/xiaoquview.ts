@@ -6,6 +6,7 @@ import type { SampleChart } from '../data/market'
 import { valuationOf } from '../data/valuations'
 import { tourAddress } from '../pages'
 import type { ScriptHandler, ScriptRequest } from '../types'
+import { ownEntry } from '../lookup'
 
 const script = '/xiaoquview.asp'
 const typeid = '21'
@@ -24,7 +25,7 @@ function count(x: SampleXiaoqu, kind: 'sell' | 'hack'): number {
 }
 
 function xiaoquinfo(x: SampleXiaoqu, body: Record<string, string>, origin: string) {
-  const sharer = sharers[body.sjuser_id ?? '']
+  const sharer = ownEntry(sharers, body.sjuser_id)
   const uid = body.uid ?? ''
   // Every third community had no sales last month, so its comparison cell stays away.
   const lastMonth = x.id % 3 === 0 ? 0 : Math.round(x.junjia * (1 + ((x.id % 5) - 2) / 100))
