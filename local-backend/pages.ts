@@ -121,6 +121,8 @@ const view = document.getElementById('heat')
 function draw() {
   const w = (view.width = view.clientWidth)
   const h = (view.height = view.clientHeight)
+  // A frame laid out while its screen is still hidden has no size yet: the observer draws again.
+  if (w === 0 || h === 0) return
   const ctx = view.getContext('2d')
   ctx.fillStyle = '#1d2733'
   ctx.fillRect(0, 0, w, h)
@@ -161,8 +163,7 @@ function draw() {
   ctx.drawImage(layer, 0, 0)
   view.dataset.drawn = String(points.length)
 }
-addEventListener('resize', draw)
-draw()
+new ResizeObserver(draw).observe(view)
 </script>`
   const body = `<h1 data-test="heat-map-name">${escapeHtml(name)}</h1><p data-test="heat-map-city">${escapeHtml(cityname)}（${code}） · ${points.length}套房源</p>
 <canvas id="heat" data-test="heat-layer" role="img" aria-label="${escapeHtml(`${cityname}${name}`)}"></canvas><div class="legend"><span>少</span><i></i><span>多</span></div>${script}`
