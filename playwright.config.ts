@@ -14,6 +14,9 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8181)
+/** The journeys walk the demo that `npm start` serves, on a port of their own. */
+const demoPort = Number(process.env.E2E_DEMO_PORT ?? port + 5)
+const journeys = /journeys\.spec\.ts$/
 const { defaultBrowserType: _webkit, ...phone } = devices['iPhone 13']
 
 export default defineConfig({
@@ -34,10 +37,23 @@ export default defineConfig({
     trace: 'retain-on-failure',
     testIdAttribute: 'data-test',
   },
-  webServer: {
-    command: `npx vite build --mode e2e --outDir dist-e2e/${port} --emptyOutDir && DIST_DIR=dist-e2e/${port} PORT=${port} npx tsx local-backend/main.ts`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 90000,
-  },
+  projects: [
+    // The screens against the test build, whose hooks drive the screen stack.
+    { name: 'screens', testIgnore: journeys },
+    { name: 'journeys', testMatch: journeys, use: { baseURL: `http://127.0.0.1:${demoPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --mode e2e --outDir dist-e2e/${port} --emptyOutDir && DIST_DIR=dist-e2e/${port} PORT=${port} npx tsx local-backend/main.ts`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 90000,
+    },
+    {
+      command: `PORT=${demoPort} npm start`,
+      url: `http://127.0.0.1:${demoPort}/`,
+      reuseExistingServer: false,
+      timeout: 90000,
+    },
+  ],
 })

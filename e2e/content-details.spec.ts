@@ -58,11 +58,11 @@ test.describe('welfare offer and news details', () => {
   test('an article of a project from the news list, and its project link', async ({ page }) => {
     await page.goto('/pages/news/newslist')
     await topScreen(page).getByTestId('tab-2').click()
-    await expect(topScreen(page).getByTestId('row').first()).toContainText('龙腾府')
+    await expect(topScreen(page).getByTestId('row').first()).toContainText('龙津华府')
     await topScreen(page).getByTestId('row').first().click()
     const detail = topScreen(page)
     await expect(detail).toHaveAttribute('data-page', 'pages/news/newsview')
-    await expect(detail.getByTestId('title')).toContainText('龙腾府')
+    await expect(detail.getByTestId('title')).toContainText('龙津华府')
     await expect(detail.getByTestId('click')).toHaveText(/^阅读量:\d+$/)
     await expect(detail.getByTestId('laiyuan')).toHaveCount(0)
     const project = detail.getByTestId('project')

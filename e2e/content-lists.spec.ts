@@ -22,7 +22,7 @@ test.describe('news and comments', () => {
 
     await tab(page, 2).click()
     await expect(tab(page, 2)).toHaveAttribute('aria-pressed', 'true')
-    await expect(rows(page).first()).toContainText('龙腾府')
+    await expect(rows(page).first()).toContainText('龙津华府')
     await search(page, '样板间')
     await expect(rows(page)).toHaveCount(3)
     await search(page, '优惠')

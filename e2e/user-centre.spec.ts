@@ -17,9 +17,9 @@ test.describe('user centre', () => {
     await page.goto('/pages/my/my')
     const my = topScreen(page)
     await expect(my.getByTestId('counter-zuji')).toContainText('1足迹')
-    await expect(my.getByTestId('counter-mykehu')).toContainText('4我的客户')
+    await expect(my.getByTestId('counter-mykehu')).toContainText('0我的客户')
     await expect(my.getByTestId('zuji-strip')).toContainText('龙腾花园')
-    await expect(my.getByTestId('shuju-row').first()).toHaveText('我的客户1344')
+    await expect(my.getByTestId('shuju-row').first()).toHaveText('我的客户0000')
     await page.screenshot({ path: '/tmp/user-centre-my.png' })
 
     await my.getByTestId('tile').filter({ hasText: '租房(1)' }).click()
@@ -34,6 +34,12 @@ test.describe('user centre', () => {
     await topScreen(page).getByTestId('back').click()
     await onScreen(page, 'pages/my/my')
 
+    // A new account has no customers yet: a sample agent's are read instead.
+    await page.evaluate(() => localStorage.clear())
+    await logInAs(page, '13959200002', 'zelva5678')
+    await page.goto('/pages/my/my')
+    await expect(topScreen(page).getByTestId('counter-mykehu')).toContainText('4我的客户')
+    await expect(topScreen(page).getByTestId('shuju-row').first()).toHaveText('我的客户1344')
     await topScreen(page).getByTestId('counter-mykehu').click()
     await onScreen(page, 'pages/my/mykehu')
     const kehu = topScreen(page)
@@ -47,9 +53,9 @@ test.describe('user centre', () => {
     await page.screenshot({ path: '/tmp/user-centre-kehu-zuji.png' })
   })
 
-  test('a search record is swiped open and deleted', async ({ page, request }) => {
-    const mobile = await newMember(request)
-    await logInAs(page, mobile)
+  test('a search record is swiped open and deleted', async ({ page }) => {
+    // Only the sample users have searches on record; no other test reads 林晓峰's.
+    await logInAs(page, '13805970001', 'zelva1234')
     await page.goto('/pages/my/search')
     await onScreen(page, 'pages/my/search')
     const rows = topScreen(page).getByTestId('swipe-row')

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { builtFile } from './built'
+import { tourRecord } from './tours'
 import { fileResponse } from './files'
 import { BadRequest, bodyLimits, onError, securityHeaders } from './guards'
 import { HtmlReply, StatusReply, TextReply, type ScriptHandler, type ScriptRequest } from './types'
@@ -38,7 +39,7 @@ async function readRequest(c: Context, script: string): Promise<ScriptRequest> {
       fields.push(...new URLSearchParams(await c.req.text()).entries())
     }
   }
-  return { script, fields, body: Object.fromEntries(fields), file }
+  return { script, fields, body: Object.fromEntries(fields), file, origin: new URL(c.req.url).origin }
 }
 
 export function pickHandler(handlers: ScriptHandler[], request: ScriptRequest): ScriptHandler | undefined {
@@ -82,6 +83,10 @@ export function createBackendApp({ distDir, handlers }: BackendOptions): Hono {
   }
 
   app.get('/files/*', async (c) => (await fileResponse(c.req.path)) ?? c.notFound())
+  app.get('/vr/:kind/:id', (c) => {
+    const page = tourRecord(c.req.param('kind'), c.req.param('id'))
+    return page === undefined ? c.notFound() : c.html(page)
+  })
 
   if (distDir) {
     app.get('*', async (c) => {

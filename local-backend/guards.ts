@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http'
 import type { Context, ErrorHandler, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 
@@ -14,7 +15,13 @@ export class BadRequest extends Error {
   }
 }
 
-const tooLarge = (c: Context) => c.text('request body too large', 413)
+// The body is left unread, so the connection cannot carry another request: it is closed after
+// the reply, and says so, so that a client opens a fresh one for its next request.
+const tooLarge = (c: Context) => {
+  // The node server keeps the connection open unless its own response says otherwise.
+  ;(c.env as { outgoing?: ServerResponse } | undefined)?.outgoing?.setHeader('Connection', 'close')
+  return c.text('request body too large', 413, { Connection: 'close' })
+}
 const forms = bodyLimit({ maxSize: formLimit, onError: tooLarge })
 const uploads = bodyLimit({ maxSize: uploadLimit, onError: tooLarge })
 

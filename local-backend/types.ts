@@ -4,6 +4,8 @@ export interface ScriptRequest {
   /** Form (or query) fields in the order they were sent. */
   fields: [string, string][]
   body: Record<string, string>
+  /** The stand-in's own origin as the request reached it, for the absolute addresses of its pages. */
+  origin?: string
   /** The uploaded file of a multipart request. */
   file?: { field: string; name: string; type: string; data: Uint8Array }
 }

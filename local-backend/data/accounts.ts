@@ -75,8 +75,12 @@ export function removeAccount(account: SampleAccount): void {
   accounts.delete(account.mobile)
 }
 
+// Ids count on from the sample users and are never given out again, so that a new account never
+// inherits what a deleted one left behind.
+let nextAccountId = Math.max(...[...accounts.values()].map((a) => a.id)) + 1
+
 export async function addAccount(mobile: string, password: string): Promise<SampleAccount> {
-  const id = Math.max(0, ...[...accounts.values()].map((a) => a.id)) + 1
+  const id = nextAccountId++
   const account: SampleAccount = { id, mobile, nickname: `用户${mobile.slice(-4)}`, portrait: '', passwordHash: await hashPassword(password), unionid: '' }
   accounts.set(mobile, account)
   return account
@@ -102,15 +106,25 @@ export const codeMinutes = 2
 const codeLifetime = codeMinutes * 60_000
 const resendAfter = 60_000
 const maxWrongTries = 5
+const dayMs = 86_400_000
+/** Codes a number may be sent in a day, as an SMS service allows. */
+export const codesPerDay = 10
 const issued = new Map<string, IssuedCode>()
+const issuedToday = new Map<string, number[]>()
 
-/** A new code for the number, or undefined while the last one is less than a minute old. */
-export function issueCode(mobile: string, now = Date.now()): string | undefined {
+/** Why no code was issued: one was sent less than a minute ago, or the day's allowance is used. */
+export type CodeRefusal = 'wait' | 'today'
+
+/** A new code for the number, or why there is none now. */
+export function issueCode(mobile: string, now = Date.now()): { code: string } | { refused: CodeRefusal } {
   const last = issued.get(mobile)
-  if (last && now - last.issuedAt < resendAfter) return undefined
+  if (last && now - last.issuedAt < resendAfter) return { refused: 'wait' }
+  const today = (issuedToday.get(mobile) ?? []).filter((at) => now - at < dayMs)
+  if (today.length >= codesPerDay) return { refused: 'today' }
+  issuedToday.set(mobile, [...today, now])
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   issued.set(mobile, { code, issuedAt: now, wrongTries: 0 })
-  return code
+  return { code }
 }
 
 /** Whether the code is the one issued for the number; a right code is used up, wrong ones are counted. */
@@ -123,4 +137,26 @@ export function takeCode(mobile: string, code: string, now = Date.now()): boolea
   if (right) issued.delete(mobile)
   else last.wrongTries += 1
   return right
+}
+
+/** Wrong passwords a number may be tried with before its password login is locked for a while. */
+export const maxWrongPasswords = 5
+export const passwordLockMinutes = 15
+const wrongPasswords = new Map<string, { count: number; lockedUntil: number }>()
+
+/** Whether password logins of the number are locked after too many wrong passwords. */
+export function passwordLocked(mobile: string, now = Date.now()): boolean {
+  return (wrongPasswords.get(mobile)?.lockedUntil ?? 0) > now
+}
+
+/** Counts a wrong password; the last one allowed locks the number's password login. */
+export function wrongPassword(mobile: string, now = Date.now()): void {
+  const count = (wrongPasswords.get(mobile)?.count ?? 0) + 1
+  const locks = count >= maxWrongPasswords
+  wrongPasswords.set(mobile, { count: locks ? 0 : count, lockedUntil: locks ? now + passwordLockMinutes * 60_000 : 0 })
+}
+
+/** A right password clears the wrong ones counted. */
+export function rightPassword(mobile: string): void {
+  wrongPasswords.delete(mobile)
 }

@@ -32,6 +32,9 @@ export function addCommentFor(key: string, times: string, comment: SampleComment
   return list
 }
 
+/** The day the sample comments on projects were written: a project's opening may still lie ahead. */
+export const projectCommentsSince = '2026-03-01'
+
 export function commentsOf(house: SampleHouse): SampleComment[] {
   return commentsFor(`house-${house.id}`, house.times)
 }

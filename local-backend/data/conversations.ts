@@ -204,3 +204,11 @@ export function sendMessage(uid: string, peer: string, message: Pick<SampleMessa
   }
   return { ok: true }
 }
+
+/** A deleted account's messages, both ways, and what was waiting for it. */
+export function forgetConversationsOf(uid: string): void {
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i]!.from === uid || messages[i]!.to === uid) messages.splice(i, 1)
+  unreadBy.delete(uid)
+  queued.delete(uid)
+  cleared.delete(uid)
+}

@@ -73,3 +73,8 @@ export function noteCount(key: string): number {
 export function plainNotes(list: readonly SampleNote[]): SampleNote[] {
   return list.map((n) => ({ ...n, title: gounescape(n.title), bz: gounescape(n.bz) }))
 }
+
+/** A deleted account follows nothing any more. */
+export function forgetFollowsOf(uid: string): void {
+  for (const set of followers.values()) set.delete(uid)
+}

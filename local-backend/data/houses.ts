@@ -1,5 +1,8 @@
 import { escapeText } from '../../src/backend/escape'
 import { cities, type SampleCity } from './cities'
+import { tourAddress } from '../pages'
+import { commentsOf } from './comments'
+import { noteCount } from './detail-state'
 
 /** A community of the sample data. */
 export interface SampleXiaoqu {
@@ -53,6 +56,14 @@ const xiaoquNames: Record<number, string[]> = {
 
 function leaves(city: SampleCity): number[] {
   return city.regions.flatMap((r) => (r.children.length > 0 ? r.children.map((c) => c.id) : [r.id]))
+}
+
+/**
+ * A day some while before today, `YYYY-MM-DD`: listings were registered two months to a year ago,
+ * so that every date made from them (a sale twenty to sixty days later) lies in the past too.
+ */
+function daysAgo(days: number, now = Date.now()): string {
+  return new Date(now - days * 86_400_000).toISOString().slice(0, 10)
 }
 
 /** A repeatable pseudo-random sequence, so the sample data is the same at every start. */
@@ -128,7 +139,7 @@ function buildHouses(): SampleHouse[] {
           uid: 1 + (i % 2),
           latitude: xq.latitude + (rand() - 0.5) * 0.004,
           longitude: xq.longitude + (rand() - 0.5) * 0.004,
-          times: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+          times: daysAgo(60 + ((i * 29) % 300)),
         })
       }
     }
@@ -137,6 +148,9 @@ function buildHouses(): SampleHouse[] {
 }
 
 export const houses = buildHouses()
+
+/** Which listings count as sold or let: a fixed third of each market. */
+export const dealt = (h: SampleHouse) => h.id % 3 === 0
 
 export function houseById(id: unknown): SampleHouse | undefined {
   return houses.find((h) => String(h.id) === String(id))
@@ -147,7 +161,7 @@ export function housePictures(house: SampleHouse): string[] {
 }
 
 /** The house as a `houseRow` of the lists, texts in the backend's escape form. */
-export function toHouseRowReply(house: SampleHouse): Record<string, unknown> {
+export function toHouseRowReply(house: SampleHouse, origin: string): Record<string, unknown> {
   const pictures = housePictures(house)
   const imglist = [
     ...(house.video ? [{ type: 'video', url: `/files/sample/house-${house.id}.mp4` }] : []),
@@ -157,7 +171,7 @@ export function toHouseRowReply(house: SampleHouse): Record<string, unknown> {
     house_id: house.id,
     house_img: escapeText(pictures[0]!),
     house_imglist: imglist,
-    vrhttp: house.vr ? `https://vr.example.invalid/tour/${house.id}` : '',
+    vrhttp: house.vr ? tourAddress(origin, 'house', house.id) : '',
     movie: house.video ? `/files/sample/house-${house.id}.mp4` : '',
     fangdong: house.fangdong ? 1 : 0,
     xsqk: '',
@@ -170,8 +184,8 @@ export function toHouseRowReply(house: SampleHouse): Record<string, unknown> {
     house_click: house.click,
     guanzhushu: house.guanzhushu,
     shareshu: house.shareshu,
-    genzongshu: house.genzongshu,
-    pinglunshu: house.pinglunshu,
+    genzongshu: noteCount(`house-${house.id}`),
+    pinglunshu: commentsOf(house).length,
     house_issell: '在售',
     house_sfshow: '显示',
   }

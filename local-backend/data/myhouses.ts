@@ -1,5 +1,6 @@
 import { buildingsOf, roomsOf, unitsOf } from './buildings'
-import { xiaoqus } from './houses'
+import { houses, xiaoqus } from './houses'
+import { ownEntry } from '../lookup'
 
 /** A listing an agent saved through the listing form, kept with the fields the form sent. */
 export interface SavedListing {
@@ -35,10 +36,59 @@ export function addMedia(uid: string, type: 'image' | 'video', url: string): Lis
   return item
 }
 
+/** The listings a user owns, newest first. */
+export function listingsOf(uid: string): SavedListing[] {
+  return [...listings.values()].filter((l) => l.uid === uid).sort((a, b) => b.id - a.id)
+}
+
+/**
+ * The sample listings are their owners' published listings, under the same ids, each in a room of
+ * its own with its first picture, so that the owner's list and the listing form show them.
+ */
+function seedSampleListings(): void {
+  const placed = new Map<number, number>()
+  for (const house of houses) {
+    const xq = xiaoqus.find((x) => x.id === house.xiaoquId)!
+    const n = placed.get(xq.id) ?? 0
+    placed.set(xq.id, n + 1)
+    const units = unitsOf(xq)
+    const unit = units[n % units.length]!
+    const room = roomsOf(unit.id)[Math.floor(n / units.length) % 12]!
+    const uid = String(house.uid)
+    const picture = addMedia(uid, 'image', `/files/sample/house-${house.id}-1.jpg`)
+    const sale = house.kind === 'sell'
+    listings.set(house.id, {
+      id: house.id,
+      uid,
+      state: 'fabu',
+      fields: {
+        xiaoqu_id: String(xq.id),
+        donghao_id: String(unit.zhuanghaoid),
+        danyuan_id: String(unit.id),
+        fanghao_id: String(room.id),
+        xiaoqu_name: xq.name,
+        build_type: '商品房',
+        build_area: String(house.mianji),
+        room: String(house.shi),
+        hall: String(house.ting),
+        toilet: String(house.wei),
+        sale_price: String(house.jiage),
+        info_units: sale ? '3' : '1',
+        myhouse_zhuangtai: sale ? '1' : '2',
+        hidefanghao: 'false',
+        hideTel: 'false',
+        imgid: String(picture.imgid),
+      },
+    })
+  }
+}
+
 export function ownListing(uid: string | undefined, id: unknown): SavedListing | undefined {
   const listing = listings.get(Number(id))
   return listing && listing.uid === uid ? listing : undefined
 }
+
+seedSampleListings()
 
 const stateNames: Record<string, string> = { add: '待审核', fabu: '已发布', weituo: '已委托' }
 const xianzhuangNames = ['自住中', '空置中', '出租中', '自住中', '空置中', '加入民宿']
@@ -74,7 +124,7 @@ export function editRecord(listing: SavedListing): Record<string, unknown> {
     xiaoqu: f.xiaoqu_name,
     xiaoqu_name: address(f),
     xianzhuang: xianzhuangNames[Number(f.myhouse_zhuangtai)] ?? '选择现状',
-    mianjijiageinfo: `${f.room}房 ${f.build_area}㎡ ${f.sale_price}${unitNames[f.info_units ?? ''] ?? ''}`,
+    mianjijiageinfo: `${f.room}房 ${f.build_area}㎡ ${f.sale_price}${ownEntry(unitNames, f.info_units) ?? ''}`,
     fangyuaninfo: '已填写房屋其它信息',
     ...Object.fromEntries(
       ['build_type', 'build_subtype', 'build_area', 'room', 'hall', 'toilet', 'pointto', 'balcony', 'sale_price', 'fitment', 'power', 'house_property', 'house_structure', 'manji', 'weiyi', 'fangdongname', 'fangdongtel', 'fangyuanleibei', 'myhouse_zhuangtai', 'myhouse_zhuangtai_other', 'area_price', 'loudianti', 'beizhu', 'imgid'].map((k) => [k, f[k] ?? '']),
@@ -94,7 +144,7 @@ const count = (value: string | undefined) => (value === undefined || value === '
 /** A row of the user's own list. */
 export function listingRow(listing: SavedListing): Record<string, unknown> {
   const f = listing.fields
-  const unit = unitNames[f.info_units ?? ''] ?? ''
+  const unit = ownEntry(unitNames, f.info_units) ?? ''
   return {
     house_id: listing.id,
     house_img: pictures(listing)[0]?.url ?? `/files/sample/xiaoqu-${f.xiaoqu_id}-1.jpg`,
@@ -106,4 +156,10 @@ export function listingRow(listing: SavedListing): Record<string, unknown> {
     house_issell: stateNames[listing.state] ?? '',
     house_sfshow: f.hidefanghao === 'true' ? '房号隐藏' : '房号显示',
   }
+}
+
+/** A deleted account's listings and the pictures and videos it uploaded for them. */
+export function forgetListingsOf(uid: string): void {
+  for (const [id, listing] of listings) if (listing.uid === uid) listings.delete(id)
+  for (const [id, item] of media) if (item.uid === uid) media.delete(id)
 }

@@ -165,10 +165,10 @@ export function layoutName(layout: SampleLayout): string {
 }
 
 /**
- * The projects whose group-buy offers a user signed up for: the sample user 2 has none, every other
- * user the first three projects that have sign-ups.
+ * The projects whose group-buy offers a user signed up for: the sample user 1 the first three
+ * projects that have sign-ups; the sample user 2 and every new account none.
  */
 export function groupBuysOf(uid: string | undefined): SampleProject[] {
-  if (!uid || uid === '2') return []
+  if (uid !== '1') return []
   return projects.filter((p) => signups.some((s) => s.projectId === p.id)).slice(0, 3)
 }

@@ -12,15 +12,12 @@ function day(n: number): string {
   return `2026-12-${String(28 - (n % 27)).padStart(2, '0')} 1${n % 10}:0${n % 6}`
 }
 
-const searches = new Map<string, mysearchRow[]>()
+// The sample users start with a dozen searches each, so a walk has some to delete.
+const searches = new Map<string, mysearchRow[]>(['1', '2'].map((uid) => [uid, words.map((info, i) => ({ id: `${uid}-${i + 1}`, info, time: day(i) }))]))
 
-/** Every user, new members too, starts with the same dozen searches, so a walk has some to delete. */
+/** A user's searches; a new account has none. */
 export function searchesOf(uid: string | undefined): mysearchRow[] {
-  const key = uid ?? ''
-  if (key === '') return []
-  let rows = searches.get(key)
-  if (!rows) searches.set(key, (rows = words.map((info, i) => ({ id: `${key}-${i + 1}`, info, time: day(i) }))))
-  return rows
+  return searches.get(uid ?? '') ?? []
 }
 
 export const valuationsOf = new Map<string, pingguRow[]>([
@@ -54,4 +51,9 @@ export function removeRecord<T>(rows: T[], matches: (row: T) => boolean): boolea
   if (index < 0) return false
   rows.splice(index, 1)
   return true
+}
+
+/** A deleted account's searches, valuations, loan applications and renovation sign-ups. */
+export function forgetRecordsOf(uid: string): void {
+  for (const lists of [searches, valuationsOf, loansOf, renovationsOf] as Map<string, unknown[]>[]) lists.delete(uid)
 }

@@ -72,9 +72,9 @@ const customerNames = [
   ['刘洋', '海阔天空'],
 ]
 
-/** Every agent's customers: four WeChat readers, each with a few footprints. */
+/** The sample users' customers: four WeChat readers each, with a few footprints; a new account has none. */
 export function customersOf(uid: string): SampleCustomer[] {
-  if (uid === '') return []
+  if (uid !== '1' && uid !== '2') return []
   return customerNames.map(([name, wx], i) => ({
     kehu_unionid: `o${uid}kehu${i + 1}`,
     kehu_name: name!,
@@ -110,4 +110,8 @@ export function trailRow(item: TrailItem, times = ''): Record<string, unknown> |
     house_time: times,
     url: `../esfhouse/houseview?id=${h.id}`,
   }
+}
+
+export function forgetFootprintsOf(uid: string): void {
+  footprints.delete(uid)
 }

@@ -159,3 +159,11 @@ packets.set(key(4, 5), {
   price: '15.00',
   times: '2026-12-01 09:30',
 })
+
+/** A deleted account's balance, history and red packets, running or taken back. */
+export function forgetWalletOf(uid: string): void {
+  balances.delete(uid)
+  history.delete(uid)
+  for (const [id, packet] of packets) if (packet.uid === uid) packets.delete(id)
+  for (let i = ended.length - 1; i >= 0; i--) if (ended[i]!.uid === uid) ended.splice(i, 1)
+}

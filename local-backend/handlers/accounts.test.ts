@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { accountByMobile, hashPassword } from '../data/accounts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { accountByMobile, addAccount, codesPerDay, hashPassword } from '../data/accounts'
 import { handlers } from './accounts'
 
 type Reply = Record<string, unknown>
@@ -45,6 +45,59 @@ describe('local accounts', () => {
     expect(made).toMatchObject({ status: 1, data: { mobile: phone }, unionid: '' })
     expect(await account({ action: 'sjYzm_login', Usersj: phone, UserLogin_sj_yzm: String(issued.info) })).toMatchObject({ status: 0 })
     expect(await account({ action: 'UserPsw_login', Usersj: phone, UserPsw: 'newpass1' })).toMatchObject({ status: 1, data: made.data })
+  })
+
+  describe('limits', () => {
+    afterEach(() => vi.useRealTimers())
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+    it('sends on one signature once, and to one number once a minute', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const phone = '13712340001'
+      const signed = async (random: string) => {
+        const sig = await account({ phone, myrandom: random, action: 'getsig' })
+        return { query: { sdkappid: String(sig.app_id), random }, body: { params: ['123456', '2'], sig: sig.info, tel: { mobile: phone, nationcode: '86' }, time: sig.datezhuo, tpl_id: sig.tpl_id } }
+      }
+      const first = await signed('11111')
+      expect(await sendSms(first.query, first.body)).toMatchObject({ result: 0 })
+      later(61_000)
+      expect(await sendSms(first.query, { ...first.body, params: ['999999', '2'] })).toMatchObject({ result: 1014 })
+      const second = await signed('22222')
+      expect(await sendSms(second.query, second.body)).toMatchObject({ result: 0 })
+      const third = await signed('33333')
+      expect(await sendSms(third.query, third.body)).toMatchObject({ result: 1023 })
+    })
+
+    it('issues a number so many codes a day, and takes no code after five wrong ones', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const phone = '13712340002'
+      const issued: Reply[] = []
+      for (let i = 0; i <= codesPerDay; i++) {
+        issued.push(await account({ phone, action: 'checkphone' }))
+        later(61_000)
+      }
+      expect(issued.map((r) => r.status)).toEqual([...Array<number>(codesPerDay).fill(1), 0])
+      expect(issued.at(-1)!.msg).toBe('今日验证码次数已用完，请明天再试')
+
+      const reg = { action: 'UserReg', Regsj: phone, Regpsw: 'newpass1' }
+      const code = String(issued.at(-2)!.info)
+      const wrong = code === '000000' ? '111111' : '000000'
+      for (let i = 0; i < 5; i++) expect(await account({ ...reg, Regyzm: wrong })).toMatchObject({ status: 0 })
+      expect(await account({ ...reg, Regyzm: code })).toMatchObject({ status: 0 })
+      expect(accountByMobile(phone)).toBeUndefined()
+    })
+
+    it('locks a number\'s password login for a while after five wrong passwords', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const phone = '13712340003'
+      await addAccount(phone, 'right123')
+      const login = (password: string) => account({ action: 'UserPsw_login', Usersj: phone, UserPsw: password })
+      for (let i = 0; i < 5; i++) expect(await login('wrong123')).toMatchObject({ status: 0, msg: '手机号码或密码错误' })
+      expect(await login('right123')).toMatchObject({ status: 0, msg: expect.stringContaining('密码错误次数过多') })
+      later(16 * 60_000)
+      expect(await login('right123')).toMatchObject({ status: 1 })
+    })
   })
 
   it('resets a password with the code of the number, and refuses numbers nobody registered', async () => {

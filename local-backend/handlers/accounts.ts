@@ -4,10 +4,14 @@ import {
   addAccount,
   codeMinutes,
   issueCode,
+  passwordLocked,
+  passwordLockMinutes,
+  rightPassword,
   setPassword,
   takeCode,
   userRecord,
   verifyPassword,
+  wrongPassword,
   type SampleAccount,
 } from '../data/accounts'
 import type { ScriptHandler } from '../types'
@@ -24,6 +28,19 @@ const smsTemplate = 1
 const sigLifetimeSeconds = 300
 // The key the backend and the SMS service share; a new one each start, never written anywhere.
 const smsKey = randomBytes(32)
+/** A number is sent one message a minute, as the SMS service allows. */
+const sendInterval = 60_000
+/** The signatures already used for a send, until they would have expired anyway. */
+const usedSignatures = new Map<string, number>()
+const lastSent = new Map<string, number>()
+
+/** Takes a signature for one send; false when it has been used before. */
+function useSignature(sig: string, now: number): boolean {
+  for (const [used, expires] of usedSignatures) if (expires <= now) usedSignatures.delete(used)
+  if (usedSignatures.has(sig)) return false
+  usedSignatures.set(sig, now + sigLifetimeSeconds * 1000 * 2)
+  return true
+}
 
 function sign(mobile: string, random: string, time: number): string {
   return createHmac('sha256', smsKey).update(`random=${random}&time=${time}&mobile=${mobile}`).digest('hex')
@@ -65,8 +82,9 @@ export const handlers: ScriptHandler[] = [
     handle: ({ body }) => {
       const phone = body.phone ?? ''
       if (!mobilePattern.test(phone)) return refuse('手机号码格式不正确')
-      const code = issueCode(phone)
-      return code === undefined ? refuse('验证码已发送，请一分钟后再试') : { status: 1, msg: '', info: code }
+      const issued = issueCode(phone)
+      if ('code' in issued) return { status: 1, msg: '', info: issued.code }
+      return refuse(issued.refused === 'wait' ? '验证码已发送，请一分钟后再试' : '今日验证码次数已用完，请明天再试')
     },
   },
   {
@@ -78,19 +96,25 @@ export const handlers: ScriptHandler[] = [
     },
   },
   {
-    // The SMS service: it sends only what the backend signed, and prints the message in place of a phone.
+    // The SMS service: it sends only what the backend signed, each signature once and to a number
+    // once a minute, and prints the message in place of a phone.
     script: '/v5/tlssmssvr/sendsms',
     handle: ({ body }) => {
       const sms = parseSms(body.json)
       const mobile = String(sms.tel?.mobile ?? '')
       const time = Number(sms.time)
+      const sig = String(sms.sig ?? '')
+      const now = Date.now()
       const signed =
         body.sdkappid === smsAppId &&
         sms.tel?.nationcode === '86' &&
         Number(sms.tpl_id) === smsTemplate &&
-        Math.abs(Date.now() / 1000 - time) <= sigLifetimeSeconds &&
-        sameText(String(sms.sig ?? ''), sign(mobile, body.random ?? '', time))
+        Math.abs(now / 1000 - time) <= sigLifetimeSeconds &&
+        sameText(sig, sign(mobile, body.random ?? '', time))
       if (!signed) return { result: 1014, errmsg: 'signature verification failed' }
+      if (!useSignature(sig, now)) return { result: 1014, errmsg: 'signature already used' }
+      if (now - (lastSent.get(mobile) ?? -Infinity) < sendInterval) return { result: 1023, errmsg: 'sending too frequently to this number' }
+      lastSent.set(mobile, now)
       const [code, minutes] = Array.isArray(sms.params) ? sms.params.map(String) : []
       console.log(`[sms to ${mobile}] ${code}为您的验证码，请于${minutes ?? codeMinutes}分钟内填写。`)
       return { result: 0, errmsg: 'OK', ext: '', sid: randomBytes(8).toString('hex'), fee: 1 }
@@ -100,8 +124,14 @@ export const handlers: ScriptHandler[] = [
     script,
     selector: 'UserPsw_login',
     handle: async ({ body }) => {
-      const account = accountByMobile(body.Usersj ?? '')
-      if (!account || !(await verifyPassword(body.UserPsw ?? '', account.passwordHash))) return refuse('手机号码或密码错误')
+      const mobile = body.Usersj ?? ''
+      if (passwordLocked(mobile)) return refuse(`密码错误次数过多，请${passwordLockMinutes}分钟后再试`)
+      const account = accountByMobile(mobile)
+      if (!account || !(await verifyPassword(body.UserPsw ?? '', account.passwordHash))) {
+        wrongPassword(mobile)
+        return refuse('手机号码或密码错误')
+      }
+      rightPassword(mobile)
       return success(account, '登录成功')
     },
   },

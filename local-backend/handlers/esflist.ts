@@ -3,12 +3,17 @@ import { cityByCode } from '../data/cities'
 import { houses, page, toHouseRowReply, xiaoqus, type SampleHouse, type SampleXiaoqu } from '../data/houses'
 import { areaMatches, mianjiMatches, values, within } from '../filters'
 import type { ScriptHandler } from '../types'
+import { tourAddress } from '../pages'
 import { myListings } from './myhouse'
+import { ownEntry } from '../lookup'
+
+const houseKinds = [{ name: '商品房', value: '商品房' }, { name: '房改房', value: '房改房' }, { name: '自建房', value: '自建房' }]
 
 /** The option lists of "getshaixuan", read by position. */
 const shaixuan = [
   { zhuangxiulist: [{ name: '毛坯', value: 1 }, { name: '简装', value: 2 }, { name: '精装', value: 3 }, { name: '豪装', value: 4 }] },
-  { fangwuxingzi: [{ name: '商品房', value: '商品房' }, { name: '房改房', value: '房改房' }, { name: '自建房', value: '自建房' }] },
+  // The list screens read this element under one key, the listing form under the other.
+  { fangwuxingzi: houseKinds, fangwuyongtu: houseKinds },
   { chanquan: [{ name: '个人产权', value: 1 }, { name: '单位产权', value: 2 }, { name: '共有产权', value: 3 }] },
   { wuyexingzi: [{ name: '住宅', value: 1 }, { name: '商铺', value: 2 }, { name: '写字楼', value: 3 }] },
   { huxing: [{ name: '一房', value: 1 }, { name: '两房', value: 2 }, { name: '三房', value: 3 }, { name: '四房', value: 4 }] },
@@ -58,7 +63,7 @@ export function houseMatches(house: SampleHouse, body: Record<string, string>): 
     priceMatches(house, body) &&
     mianjiMatches(house.mianji, body) &&
     (rooms.length === 0 || rooms.includes(String(Math.min(house.shi, 6)))) &&
-    (actions.length === 0 || actions.some((a) => actionTests[a]?.(house) ?? true))
+    (actions.length === 0 || actions.some((a) => ownEntry(actionTests, a)?.(house) ?? true))
   )
 }
 
@@ -74,8 +79,8 @@ const houseOrder: Record<string, (a: SampleHouse, b: SampleHouse) => number> = {
 }
 
 /** This list's script sends its texts plain, unlike the home screen's. */
-function plainRow(house: SampleHouse): Record<string, unknown> {
-  const row = toHouseRowReply(house)
+function plainRow(house: SampleHouse, origin: string): Record<string, unknown> {
+  const row = toHouseRowReply(house, origin)
   return Object.fromEntries(Object.entries(row).map(([k, v]) => [k, typeof v === 'string' ? gounescape(v) : v]))
 }
 
@@ -83,14 +88,14 @@ function xiaoquVr(x: SampleXiaoqu): boolean {
   return x.id % 3 !== 0
 }
 
-function xiaoquRow(x: SampleXiaoqu): Record<string, unknown> {
+function xiaoquRow(x: SampleXiaoqu, origin: string): Record<string, unknown> {
   const pictures = [1, 2].map((n) => `/files/sample/xiaoqu-${x.id}-${n}.jpg`)
   const count = houses.filter((h) => h.xiaoquId === x.id && h.kind === 'sell').length
   return {
     house_id: x.id,
     house_imglist: pictures.map((url) => ({ type: 'image', url })),
     house_img: pictures[0],
-    vrhttp: xiaoquVr(x) ? `https://vr.example.invalid/xiaoqu/${x.id}` : '',
+    vrhttp: xiaoquVr(x) ? tourAddress(origin, 'xiaoqu', x.id) : '',
     movie: '',
     xiaoquname: x.name,
     house_address: x.address,
@@ -112,30 +117,38 @@ export function xiaoquMatches(x: SampleXiaoqu, body: Record<string, string>): bo
   )
 }
 
-/** The request carries no city, so the suggestions are the communities of every city. */
+/**
+ * The request carries no city, so the suggestions are the communities of every city: name, city,
+ * the address within the city (the two are shown one after the other) and id.
+ */
 function suggestions(typed: string): string[][] {
   if (typed === '') return []
-  return xiaoqus.filter((x) => x.name.includes(typed)).map((x) => [x.name, `${cityByCode(x.citycode).cityname}市`, x.address, String(x.id)])
+  return xiaoqus
+    .filter((x) => x.name.includes(typed))
+    .map((x) => {
+      const city = `${cityByCode(x.citycode).cityname}市`
+      return [x.name, city, x.address.startsWith(city) ? x.address.slice(city.length) : x.address, String(x.id)]
+    })
 }
 
 export const handlers: ScriptHandler[] = [
   {
     script: '/esfhouselist.asp',
-    handle: ({ body }) => {
+    handle: ({ body, origin = '' }) => {
       if (body.ismyhouse === '1') return myListings(body)
       const code = cityByCode(body.citycode).code
       const rows = houses.filter((h) => h.citycode === code && houseMatches(h, body))
-      const order = houseOrder[body.paixu ?? '']
-      return page((order ? [...rows].sort(order) : rows).map(plainRow), body.pageno, listPage)
+      const order = ownEntry(houseOrder, body.paixu)
+      return page((order ? [...rows].sort(order) : rows).map((h) => plainRow(h, origin)), body.pageno, listPage)
     },
   },
   {
     script: '/xiaoqulist.asp',
-    handle: ({ body }) => {
+    handle: ({ body, origin = '' }) => {
       const code = cityByCode(body.citycode).code
       const rows = xiaoqus.filter((x) => x.citycode === code && xiaoquMatches(x, body))
       const sorted = body.paixu === '1' || body.paixu === '3' ? [...rows].sort((a, b) => a.junjia - b.junjia) : body.paixu === '2' || body.paixu === '4' ? [...rows].sort((a, b) => b.junjia - a.junjia) : rows
-      return page(sorted.map(xiaoquRow), body.pageno, xiaoquPage)
+      return page(sorted.map((x) => xiaoquRow(x, origin)), body.pageno, xiaoquPage)
     },
   },
   { script: '/esfhouse.asp', selector: 'getshaixuan', handle: () => shaixuan },

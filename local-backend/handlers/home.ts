@@ -1,6 +1,7 @@
 import { cities, cityByCode } from '../data/cities'
 import { houses, page, toHouseRowReply } from '../data/houses'
 import { TextReply, type ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The banner channels the screens ask for in `c`; pictures are drawn by the file server. */
 const banners: Record<string, { type: 'image' | 'video'; url: string }[]> = Object.fromEntries(
@@ -14,9 +15,9 @@ const banners: Record<string, { type: 'image' | 'video'; url: string }[]> = Obje
   ]),
 )
 
-function recommended(citycode: unknown) {
+function recommended(citycode: unknown, origin: string) {
   const code = cityByCode(citycode).code
-  return houses.filter((h) => h.citycode === code && h.kind === 'sell').map(toHouseRowReply)
+  return houses.filter((h) => h.citycode === code && h.kind === 'sell').map((h) => toHouseRowReply(h, origin))
 }
 
 /** The cities by initial letter, as the city picker lists them. */
@@ -32,12 +33,12 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/home.asp',
     selector: 'gundongimg',
-    handle: ({ body }) => banners[body.c ?? ''] ?? [],
+    handle: ({ body }) => ownEntry(banners, body.c) ?? [],
   },
   {
     script: '/home.asp',
     selector: 'searchmyhouselist',
-    handle: ({ body }) => page(recommended(body.citycode), body.pageno),
+    handle: ({ body, origin = '' }) => page(recommended(body.citycode, origin), body.pageno),
   },
   {
     // This build is the newest one the stand-in knows of.

@@ -5,6 +5,7 @@ import { certified, fail, followersOf, noteCount, notesFor, now, saveNote, share
 import { recordFootprint } from '../data/trails'
 import { runningPacket } from '../data/wallet'
 import type { ScriptHandler, ScriptRequest } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The house detail's script. Owner phones and follow-up notes are for certified agents only. */
 const shares = new Map<number, number>()
@@ -18,14 +19,14 @@ function withHouse(handle: (house: SampleHouse, body: Record<string, string>) =>
   }
 }
 
-function houseinfo(house: SampleHouse, body: Record<string, string>) {
-  const row = toHouseRowReply(house)
+function houseinfo(house: SampleHouse, body: Record<string, string>, origin: string) {
+  const row = toHouseRowReply(house, origin)
   const xq = xiaoqus.find((x) => x.id === house.xiaoquId)!
   const sale = house.kind === 'sell'
   const layout = `${house.shi}室${house.ting}厅${house.wei}卫`
   const price = sale ? `${house.jiage}万` : `${house.jiage}元/月`
   const title = `${house.xiaoquname} ${layout} ${house.mianji}㎡`
-  const sharer = sharers[body.sjuser_id ?? '']
+  const sharer = ownEntry(sharers, body.sjuser_id)
   const uid = body.uid ?? ''
   const packet = runningPacket(sale ? 4 : 8, house.id)
   return {
@@ -63,7 +64,7 @@ function houseinfo(house: SampleHouse, body: Record<string, string>) {
     longitude: house.longitude,
     latitude: house.latitude,
     shareshu: house.shareshu + (shares.get(house.id) ?? 0),
-    genzongshu: house.genzongshu + noteCount(followKey(house)),
+    genzongshu: noteCount(followKey(house)),
     pinglunshu: commentsOf(house).length,
     guanzhushu: house.guanzhushu + followersOf(followKey(house)).size,
     guanzhu: followersOf(followKey(house)).has(uid) ? 1 : 0,
@@ -89,11 +90,11 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/houseview.asp',
     selector: 'houseinfo',
-    handle: ({ body }) => {
+    handle: ({ body, origin }) => {
       const house = houseById(body.houseid)
       if (!house) return fail('房源不存在')
       recordFootprint(body.uid ?? '', house)
-      return houseinfo(house, body)
+      return houseinfo(house, body, origin ?? '')
     },
   },
   {

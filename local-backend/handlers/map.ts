@@ -1,6 +1,8 @@
 import { cityByCode, regionIds, type SampleRegion } from '../data/cities'
-import { houses, xiaoqus } from '../data/houses'
+import { dealt, houses, xiaoqus } from '../data/houses'
 import { projects } from '../data/newhouses'
+import { ownEntry } from '../lookup'
+import { heatMapPage } from '../pages'
 import { HtmlReply, type ScriptHandler } from '../types'
 import { houseMatches, xiaoquMatches } from './esflist'
 import { projectMatches } from './newhouse'
@@ -32,17 +34,12 @@ function regionPrice(region: SampleRegion, citycode: number, sold: boolean, fitm
 
 const mapNames: Record<string, string> = { showsell_relitu_map: '在售房源热力图', showselled_chenjiao_map: '已售成交热力图' }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
-/** The heat map page: which map and which city, as text (the drawing is the real backend's). */
-function heatMapPage(action: string, citycode: string | undefined): string {
+/** The heat map page of a city: its listings for sale, or those sold for the map of deals. */
+function heatMap(action: string, citycode: string | undefined): string {
   const city = cityByCode(citycode)
-  const name = mapNames[action] ?? action
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(name)}</title>
-<style>body{margin:0;font-family:sans-serif;background:linear-gradient(160deg,#3b0d0d,#b3261e 45%,#f6a623);color:#fff;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center}h1{font-size:22px;margin:0 0 8px}p{margin:0;font-size:16px}</style></head>
-<body><h1 data-test="heat-map-name">${escapeHtml(name)}</h1><p data-test="heat-map-city">${escapeHtml(city.cityname)}（${city.code}）</p></body></html>`
+  const sold = action === 'showselled_chenjiao_map'
+  const points = houses.filter((h) => h.citycode === city.code && h.kind === 'sell' && dealt(h) === sold).map(({ latitude, longitude }) => ({ latitude, longitude }))
+  return heatMapPage(ownEntry(mapNames, action) ?? action, city.cityname, city.code, points)
 }
 
 export const handlers: ScriptHandler[] = [
@@ -98,5 +95,5 @@ export const handlers: ScriptHandler[] = [
       })
     },
   },
-  { script: '/showmap.asp', handle: ({ body }) => new HtmlReply(heatMapPage(body.action ?? '', body.citycode)) },
+  { script: '/showmap.asp', handle: ({ body }) => new HtmlReply(heatMap(body.action ?? '', body.citycode)) },
 ]

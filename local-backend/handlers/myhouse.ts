@@ -1,7 +1,8 @@
 import { accountById } from '../data/accounts'
 import { page } from '../data/houses'
-import { addListing, editRecord, listingRow, listings, media, ownListing } from '../data/myhouses'
+import { addListing, editRecord, listingRow, listings, listingsOf, media, ownListing } from '../data/myhouses'
 import type { ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The listing form's saves, edit load, address check and media deletions, and the user's own list. */
 const script = '/myhouseadd.asp'
@@ -36,7 +37,7 @@ export const handlers: ScriptHandler[] = [
         listings.delete(own.id)
         return { status: 1, msg: '删除成功', edit_id: 0 }
       }
-      const text = savedTexts[body.t ?? '']
+      const text = ownEntry(savedTexts, body.t)
       if (!text) return { status: 0, msg: '操作不正确' }
       if (Number(body.myhouse_edit_id) > 0 && !own) return { status: 0, msg: '房源不存在' }
       const { t: _t, uid: _uid, action: _action, ...fields } = body
@@ -73,6 +74,6 @@ export const handlers: ScriptHandler[] = [
 /** The user's own listings of every city, newest first, narrowed by the searched name. */
 export function myListings(body: Record<string, string>): unknown {
   const title = body.title ?? ''
-  const rows = [...listings.values()].filter((l) => l.uid === body.uid && (title === '' || (l.fields.xiaoqu_name ?? '').includes(title))).reverse()
+  const rows = listingsOf(body.uid ?? '').filter((l) => title === '' || (l.fields.xiaoqu_name ?? '').includes(title))
   return page(rows.map(listingRow), body.pageno)
 }

@@ -1,12 +1,15 @@
 import { escapeText } from '../../src/backend/escape'
 import { cityByCode } from '../data/cities'
+import { commentsFor, projectCommentsSince } from '../data/comments'
 import { page } from '../data/houses'
 import { newhouseMonths } from '../data/market'
 import {
   groupBuysOf, layoutById, layoutName, layoutPicture, layouts, projectById, projectPicture, projects, signups, type SampleLayout, type SampleProject,
 } from '../data/newhouses'
 import { areaMatches, mianjiMatches, oneOf, values, within } from '../filters'
+import { tourAddress } from '../pages'
 import { TextReply, type ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 const projectPage = 5
 const layoutPage = 6
@@ -39,7 +42,7 @@ export function projectMatches(project: SampleProject, body: Record<string, stri
     oneOf(body.xmlb, project.wuye) &&
     oneOf(body.xsqk, project.xsqk) &&
     openingMatches(project, body.kpsj) &&
-    (actions.length === 0 || actions.some((a) => actionTests[a]?.(project) ?? true))
+    (actions.length === 0 || actions.some((a) => ownEntry(actionTests, a)?.(project) ?? true))
   )
 }
 
@@ -48,15 +51,15 @@ const projectOrder: Record<string, (a: SampleProject, b: SampleProject) => numbe
   '4': (a, b) => a.kpsj.localeCompare(b.kpsj),
 }
 
-export function projectRow(project: SampleProject): Record<string, unknown> {
+export function projectRow(project: SampleProject, origin: string): Record<string, unknown> {
   return {
     house_id: project.id,
     house_img: projectPicture(project),
-    vrhttp: project.vr ? `https://vr.example.invalid/newhouse/${project.id}` : '',
+    vrhttp: project.vr ? tourAddress(origin, 'newhouse', project.id) : '',
     xmmc: project.xmmc,
     huxingtu: projectLayouts(project).length,
     tuangou: projectSignups(project).length,
-    pinglun: project.pinglun,
+    pinglun: commentsFor(`newhouse-${project.id}`, projectCommentsSince).length,
     wenfang: project.wenfang,
     jiage: `${project.junjia}元/㎡`,
     xsqk: project.xsqk,
@@ -121,16 +124,16 @@ function suggestions(typed: string): string[][] {
 export const handlers: ScriptHandler[] = [
   {
     script: '/newhouselist.asp',
-    handle: ({ body }) => {
+    handle: ({ body, origin = '' }) => {
       // The user's own group-buy projects, of every city; none at all is an empty body.
       if (body.mytuangou === '1') {
         const own = groupBuysOf(body.uid).filter((p) => projectMatches(p, body))
-        return own.length === 0 ? new TextReply('') : page(own.map(projectRow), body.pageno, projectPage)
+        return own.length === 0 ? new TextReply('') : page(own.map((p) => projectRow(p, origin)), body.pageno, projectPage)
       }
       const code = cityByCode(body.citycode).code
       const rows = projects.filter((p) => p.citycode === code && projectMatches(p, body))
-      const order = projectOrder[body.paixu ?? '']
-      return page((order ? [...rows].sort(order) : rows).map(projectRow), body.pageno, projectPage)
+      const order = ownEntry(projectOrder, body.paixu)
+      return page((order ? [...rows].sort(order) : rows).map((p) => projectRow(p, origin)), body.pageno, projectPage)
     },
   },
   {

@@ -1,18 +1,20 @@
 import { escapeText } from '../../src/backend/escape'
 import { takeCode } from '../data/accounts'
-import { addCommentFor, commentsFor, plainComments } from '../data/comments'
+import { addCommentFor, commentsFor, plainComments, projectCommentsSince } from '../data/comments'
 import { fail, followersOf, now, sharers, toggleFollow } from '../data/detail-state'
 import { layouts, layoutName, projectById, projectPicture, signups, type SampleProject } from '../data/newhouses'
+import { tourAddress } from '../pages'
 import type { ScriptHandler, ScriptRequest } from '../types'
+import { ownEntry } from '../lookup'
 
 const script = '/newhouseview.asp'
 const key = (p: SampleProject) => `newhouse-${p.id}`
 const mobilePattern = /^1\d{10}$/
 
-function withProject(handle: (p: SampleProject, body: Record<string, string>) => unknown, type?: string) {
-  return ({ body }: ScriptRequest) => {
+function withProject(handle: (p: SampleProject, body: Record<string, string>, origin: string) => unknown, type?: string) {
+  return ({ body, origin = '' }: ScriptRequest) => {
     const project = projectById(body.newhouseid)
-    return project && (type === undefined || body.typeid === type) ? handle(project, body) : fail('楼盘不存在')
+    return project && (type === undefined || body.typeid === type) ? handle(project, body, origin) : fail('楼盘不存在')
   }
 }
 
@@ -20,8 +22,8 @@ const signupsOf = (p: SampleProject) => signups.filter((s) => s.projectId === p.
 const signupRow = (s: { name: string; tel: string; times: string }) => ({ name: escapeText(s.name), tel: s.tel, times: s.times })
 
 /** The record; some facts are left empty, as real projects leave them. */
-function newhouseinfo(p: SampleProject, body: Record<string, string>) {
-  const sharer = sharers[body.sjuser_id ?? '']
+function newhouseinfo(p: SampleProject, body: Record<string, string>, origin: string) {
+  const sharer = ownEntry(sharers, body.sjuser_id)
   const uid = body.uid ?? ''
   const own = layouts.filter((l) => l.projectId === p.id)
   const sparse = p.id % 2 === 0
@@ -34,11 +36,11 @@ function newhouseinfo(p: SampleProject, body: Record<string, string>) {
     click: p.click,
     tuangoushu: signupsOf(p).length,
     shareshu: p.id % 5,
-    pinglunshu: commentsFor(key(p), p.kpsj).length,
+    pinglunshu: commentsFor(key(p), projectCommentsSince).length,
     guanzhushu: followersOf(key(p)).size,
     guanzhu: followersOf(key(p)).has(uid) ? 1 : 0,
     imglist: [1, 2, 3].map((n) => ({ type: 'image', url: projectPicture(p, n) })),
-    vrhttp: p.vr ? `https://vr.example.invalid/newhouse/${p.id}` : '',
+    vrhttp: p.vr ? tourAddress(origin, 'newhouse', p.id) : '',
     longitude: p.longitude,
     latitude: p.latitude,
     tju_name: sharer ? escapeText(sharer.name) : '',
@@ -68,7 +70,7 @@ function newhouseinfo(p: SampleProject, body: Record<string, string>) {
     lhl: 35,
     jianzhumidu: sparse ? '' : '25%',
     gongchengzaojia: '',
-    jungongriqi: escapeText('2027-12-31'),
+    jungongriqi: escapeText('2025-12-31'),
     shigongdanwei: escapeText(sparse ? '' : '闽西建工集团'),
     cehuidanwei: escapeText(''),
     jianjie: escapeText(`${p.xmmc}位于${p.xmdz}，由${p.kfs}开发。`),
@@ -84,13 +86,13 @@ function quarters(p: SampleProject) {
 export const handlers: ScriptHandler[] = [
   { script, selector: 'newhouseinfo', handle: withProject(newhouseinfo) },
   { script, selector: 'newhouse_month', handle: withProject(quarters) },
-  { script, selector: 'pinglunlist', handle: withProject((p) => ({ zhuangtai: 1, pinglunlist: plainComments(commentsFor(key(p), p.kpsj)) }), '2') },
+  { script, selector: 'pinglunlist', handle: withProject((p) => ({ zhuangtai: 1, pinglunlist: plainComments(commentsFor(key(p), projectCommentsSince)) }), '2') },
   {
     script,
     selector: 'pinglunsave',
     handle: withProject((p, body) => {
       if ((body.bz ?? '').length < 10) return fail('评论信息需要10个字符以上')
-      return { zhuangtai: 1, msg: '评论成功', pinglunlist: plainComments(addCommentFor(key(p), p.kpsj, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' })) }
+      return { zhuangtai: 1, msg: '评论成功', pinglunlist: plainComments(addCommentFor(key(p), projectCommentsSince, { times: now(), bz: escapeText(body.bz!), ip: '127.0.0.1' })) }
     }, '2'),
   },
   { script, selector: 'goguanzhu', handle: withProject((p, body) => toggleFollow(key(p), body.uid ?? '', 0), '21') },

@@ -51,9 +51,9 @@ function board(citycode: unknown, action: string): BoardRow[] {
         ip: '192.168.3.8',
       })),
     )
-  if (action === 'esf') return listings()
-  if (action === 'all') return [...Object.keys(otherBoards).flatMap(other), ...listings()]
-  return other(action)
+  const rows = action === 'esf' ? listings() : action === 'all' ? [...Object.keys(otherBoards).flatMap(other), ...listings()] : other(action)
+  // Newest first, so that a comment just written heads the board.
+  return rows.sort((a, b) => b.times.localeCompare(a.times))
 }
 
 export const handlers: ScriptHandler[] = [

@@ -34,7 +34,8 @@ describe('local account settings', () => {
     expect(await save({})).toMatchObject({ status: 1 })
     expect(await save({ username: 'other' })).toMatchObject({ status: 1 })
     expect(await save({ mobile: '13711110003', yzm: '000000' })).toMatchObject({ status: 0 })
-    const code = issueCode('13711110003')!
+    const issued = issueCode('13711110003')
+    const code = 'code' in issued ? issued.code : ''
     expect(await save({ mobile: '13711110003', yzm: code })).toMatchObject({ status: 1 })
     expect(await profileOf(uid)).toMatchObject({ username: 'member2', mobile: '13711110003', sex: '女士' })
   })

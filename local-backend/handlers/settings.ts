@@ -1,6 +1,7 @@
 import { escapeText } from '../../src/backend/escape'
-import { accountById, changeMobile, removeAccount, setPassword, takeCode } from '../data/accounts'
-import { companies, profileOf, removeProfile, type SampleProfile } from '../data/profiles'
+import { accountById, changeMobile, setPassword, takeCode } from '../data/accounts'
+import { deleteAccount } from '../data/members'
+import { companies, profileOf, type SampleProfile } from '../data/profiles'
 import type { SampleAccount } from '../data/accounts'
 import type { ScriptHandler, ScriptRequest } from '../types'
 
@@ -104,8 +105,7 @@ export const handlers: ScriptHandler[] = [
     handle: (request) => {
       const found = member(request)
       if (!found) return refuse('帐号不存在')
-      removeProfile(found.account)
-      removeAccount(found.account)
+      deleteAccount(found.account)
       return { status: 1, msg: '注销成功' }
     },
   },

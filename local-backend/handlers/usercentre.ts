@@ -3,8 +3,10 @@ import { groupBuysOf } from '../data/newhouses'
 import { renovationsOf, searchesOf, valuationsOf } from '../data/records'
 import { customersOf, follows, footprintsOf, sharesOf, trailRow, type TrailItem, type TrailKind } from '../data/trails'
 import { unreadTotal } from '../data/conversations'
-import { balanceOf, isWalletUser, packetsOf } from '../data/wallet'
+import { listingsOf } from '../data/myhouses'
+import { balanceOf, endedPacketsOf, isWalletUser, packetsOf } from '../data/wallet'
 import type { ScriptHandler } from '../types'
+import { ownEntry } from '../lookup'
 
 /** The user centre: its figures, the trails and the customers. */
 const followKinds: Record<string, TrailKind | undefined> = {
@@ -61,7 +63,7 @@ function shuju(uid: string): Record<string, unknown> {
   return {
     status: '1',
     mykehu: customers,
-    myhouse: own.length,
+    myhouse: listingsOf(uid).length,
     zuji: footprints,
     zvbi: isWalletUser(uid) ? balanceOf(uid) : 0,
     guanzhu_sellhouse: count('sellhouse'),
@@ -72,7 +74,7 @@ function shuju(uid: string): Record<string, unknown> {
     zhuangxiu: (renovationsOf.get(uid) ?? []).length,
     usearch: searchesOf(uid).length,
     pinggu: (valuationsOf.get(uid) ?? []).length,
-    hongbao: isWalletUser(uid) ? packetsOf(uid).length : 0,
+    hongbao: isWalletUser(uid) ? packetsOf(uid).length + endedPacketsOf(uid).length : 0,
     zixun: unreadTotal(uid),
     myshare: shares,
     zv_zhishu_mykehu: figures('我的客户', customers),
@@ -86,7 +88,7 @@ function shuju(uid: string): Record<string, unknown> {
     zv_zhishu_myzuji: figures('我的足迹', footprints),
     zv_zhishu_myshare: figures('我的分享', shares),
     zv_zhishu_allshare: figures('别人分享', shares * 2),
-    zv_zhishu_myhouse: figures('我的房源', own.length),
+    zv_zhishu_myhouse: figures('我的房源', listingsOf(uid).length),
     zv_zhishu_myselled: figures('我的已售', own.filter((h) => h.kind === 'sell').length),
     zv_zhishu_myhacked: figures('我的已租', own.filter((h) => h.kind === 'hack').length),
   }
@@ -99,7 +101,7 @@ export const handlers: ScriptHandler[] = [
   },
   {
     script: '/guanzhulist.asp',
-    handle: ({ body }) => page(rows(follows(body.uid ?? '', followKinds[body.action ?? ''])), body.pageno),
+    handle: ({ body }) => page(rows(follows(body.uid ?? '', ownEntry(followKinds, body.action))), body.pageno),
   },
   {
     script: '/myzujilist.asp',
@@ -114,7 +116,7 @@ export const handlers: ScriptHandler[] = [
   {
     script: '/mysharelist.asp',
     handle: ({ body }) => {
-      const kind = shareKinds[body.action ?? '']
+      const kind = ownEntry(shareKinds, body.action)
       const all = sharesOf(body.uid ?? '')
       const chosen = body.action === 'all' || body.action === undefined ? all : kind ? all.filter((s) => s.kind === kind) : []
       return page(rows(chosen), body.pageno)

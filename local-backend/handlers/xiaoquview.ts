@@ -4,17 +4,19 @@ import { fail, followersOf, noteCount, notesFor, now, plainNotes, saveNote, shar
 import { houses, xiaoqus, type SampleXiaoqu } from '../data/houses'
 import type { SampleChart } from '../data/market'
 import { valuationOf } from '../data/valuations'
+import { tourAddress } from '../pages'
 import type { ScriptHandler, ScriptRequest } from '../types'
+import { ownEntry } from '../lookup'
 
 const script = '/xiaoquview.asp'
 const typeid = '21'
 const key = (x: SampleXiaoqu) => `xiaoqu-${x.id}`
 const since = '2026-01-01'
 
-function withXiaoqu(handle: (x: SampleXiaoqu, body: Record<string, string>) => unknown, needsType = true) {
-  return ({ body }: ScriptRequest) => {
+function withXiaoqu(handle: (x: SampleXiaoqu, body: Record<string, string>, origin: string) => unknown, needsType = true) {
+  return ({ body, origin = '' }: ScriptRequest) => {
     const x = xiaoqus.find((c) => String(c.id) === body.xiaoquid)
-    return x && (!needsType || body.typeid === typeid) ? handle(x, body) : fail('小区不存在')
+    return x && (!needsType || body.typeid === typeid) ? handle(x, body, origin) : fail('小区不存在')
   }
 }
 
@@ -22,8 +24,8 @@ function count(x: SampleXiaoqu, kind: 'sell' | 'hack'): number {
   return houses.filter((h) => h.xiaoquId === x.id && h.kind === kind).length
 }
 
-function xiaoquinfo(x: SampleXiaoqu, body: Record<string, string>) {
-  const sharer = sharers[body.sjuser_id ?? '']
+function xiaoquinfo(x: SampleXiaoqu, body: Record<string, string>, origin: string) {
+  const sharer = ownEntry(sharers, body.sjuser_id)
   const uid = body.uid ?? ''
   // Every third community had no sales last month, so its comparison cell stays away.
   const lastMonth = x.id % 3 === 0 ? 0 : Math.round(x.junjia * (1 + ((x.id % 5) - 2) / 100))
@@ -62,7 +64,7 @@ function xiaoquinfo(x: SampleXiaoqu, body: Record<string, string>) {
     guanzhushu: followersOf(key(x)).size,
     guanzhu: followersOf(key(x)).has(uid) ? 1 : 0,
     imglist: pictures,
-    vrhttp: x.id % 3 !== 0 ? `https://vr.example.invalid/xiaoqu/${x.id}` : '',
+    vrhttp: x.id % 3 !== 0 ? tourAddress(origin, 'xiaoqu', x.id) : '',
   }
 }
 

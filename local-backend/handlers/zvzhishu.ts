@@ -1,14 +1,11 @@
 import { cityByCode, regionIds } from '../data/cities'
-import { houses, housePictures, type SampleHouse } from '../data/houses'
+import { dealt, houses, housePictures, type SampleHouse } from '../data/houses'
 import { daikuanList, indexCharts, pingguList, searchRankings, xiaoquRankings, zhuangxiuList } from '../data/indices'
 import { projects } from '../data/newhouses'
 import type { ScriptHandler, ScriptRequest } from '../types'
 import { projectRow } from './newhouse'
 
 // The market-index dashboards: deal lists and region shares, from the sample listings.
-
-/** Which listings count as sold or let: a fixed third of each market. */
-const dealt = (h: SampleHouse) => h.id % 3 === 0
 
 /** The listings a deal request speaks of: for sale, sold ("sell" + selled) or let ("chuzhu"). */
 function dealListings(body: Record<string, string>, selled: boolean): SampleHouse[] {
@@ -53,11 +50,11 @@ function regionShares(body: Record<string, string>, selled: boolean) {
 }
 
 /** The project rankings of the last 15 days: by sign-ups, views, favourites and shares. */
-function projectRankings(citycode: unknown) {
+function projectRankings(citycode: unknown, origin: string) {
   const code = cityByCode(citycode).code
   const rows = projects
     .filter((p) => p.citycode === code)
-    .map((p): Record<string, unknown> => ({ ...projectRow(p), guanzhu: (p.id * 7) % 40, fenxiang: (p.id * 11) % 25 }))
+    .map((p): Record<string, unknown> => ({ ...projectRow(p, origin), guanzhu: (p.id * 7) % 40, fenxiang: (p.id * 11) % 25 }))
   const by = (key: string) => [...rows].sort((a, b) => Number(b[key]) - Number(a[key])).slice(0, 5)
   return ['tuangou', 'click', 'guanzhu', 'fenxiang'].map((key) => ({ newhouseinfo: by(key) }))
 }
@@ -82,5 +79,5 @@ export const handlers: ScriptHandler[] = [
   { script: '/esfhouse.asp', selector: 'zvzhishu_daikuan', handle: ({ body }) => daikuanList(body.citycode) },
   { script: '/esfhouse.asp', selector: 'zvzhishu_xiaoqulist', handle: ({ body }) => xiaoquRankings(body.citycode) },
   { script: '/esfhouse.asp', selector: 'zvzhishu_searchlist', handle: ({ body }) => searchRankings(body.citycode) },
-  { script: '/esfhouse.asp', selector: 'zvzhishu_newhouselist', handle: ({ body }) => projectRankings(body.citycode) },
+  { script: '/esfhouse.asp', selector: 'zvzhishu_newhouselist', handle: ({ body, origin = '' }) => projectRankings(body.citycode, origin) },
 ]
