@@ -67,7 +67,7 @@ test.describe('failures, empty results and the way back', () => {
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
 
     await stack.open(page, '/pages/esfhouse/houseview?id=3')
-    await expect(topScreen(page).getByTestId('detail-failure')).toHaveText('服务暂时不可用，请稍后重试')
+    await expect(topScreen(page).getByTestId('detail-failure').getByTestId('failure-text')).toHaveText('服务暂时不可用，请稍后重试')
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
   })

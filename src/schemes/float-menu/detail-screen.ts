@@ -14,7 +14,8 @@ import { storedReferralId } from '@/shell/helpers/navigation'
 import { storedUserId } from '@/shell/store'
 import { DetailScreen } from './detail-base'
 import type { DetailTarget } from './detail-requests'
-import { loadRecord, showinfo, startDetail, type SheetLoads } from './float-menu'
+import { askRecord, loadRecord } from '@/shell/record'
+import { showinfo, startDetail, type SheetLoads } from './float-menu'
 
 /** What a community or project detail names: its script, record key, counts, timings and chart. */
 export interface DetailConfig {
@@ -72,7 +73,7 @@ export abstract class FloatDetailScreen<Sheet extends string> extends DetailScre
     const sjt = positiveId(query.sjt) ?? ''
     const started = startDetail(this, query.id, this.detail.bannerMs, () => {
       this.sjt_id = storedReferralId(this, query.sjt)
-      void this.getinfo(sjt)
+      void askRecord(this, () => this.getinfo(sjt))
       void this.sharePanel.startshare()
     })
     // The chart kit comes while the record is on its way; a failed fetch is asked again by the chart.
