@@ -64,6 +64,12 @@ export abstract class DetailScreen<Sheet extends string> extends Screen implemen
     return retryRecord(this)
   }
 
+  /**
+   * The record and its carousel's first picture (when it has one) are on screen, the picture
+   * loaded or failed: the screen's first frame is whole.
+   */
+  firstPictureSettled(): void {}
+
   hidemenulist(): void {
     hidemenulist(this)
   }

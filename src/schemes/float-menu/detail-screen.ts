@@ -71,13 +71,20 @@ export abstract class FloatDetailScreen<Sheet extends string> extends DetailScre
   override onLoad(query: Query): void {
     this.recordId = query.id ?? ''
     const sjt = positiveId(query.sjt) ?? ''
-    const started = startDetail(this, query.id, this.detail.bannerMs, () => {
+    startDetail(this, query.id, this.detail.bannerMs, () => {
       this.sjt_id = storedReferralId(this, query.sjt)
       void askRecord(this, () => this.getinfo(sjt))
       void this.sharePanel.startshare()
     })
-    // The chart kit comes while the record is on its way; a failed fetch is asked again by the chart.
-    if (started) prefetchChartKit()
+  }
+
+  /**
+   * The chart kit, the app's largest download, is fetched once the record and its first picture
+   * are on screen: asked sooner, it shared the network with them. The charts show only in the
+   * details sheet; one opened before then fetches the kit itself.
+   */
+  override firstPictureSettled(): void {
+    prefetchChartKit()
   }
 
   onShareAppMessage(): shareCard {
