@@ -8,6 +8,7 @@ import { createTestApp } from '~test/support/test-app'
 import { prefetchSheets } from './lazy-sheet'
 
 vi.mock('@/schemes/chart-panel/load-kit', async (original) => ({ ...(await original<object>()), prefetchChartKit: vi.fn() }))
+vi.mock('@/platform/first-paint', async (original) => ({ ...(await original<object>()), afterFirstPaintIdle: (run: () => void) => run() }))
 vi.mock('./lazy-sheet', async (original) => ({ ...(await original<object>()), prefetchSheets: vi.fn() }))
 
 /** The carousel mounts in a task after the next frame. */

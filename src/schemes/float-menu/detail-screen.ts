@@ -2,6 +2,7 @@ import { positiveId } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
 import type { Json } from '@/backend/reply'
 import { asReceived } from '@/backend/rows/notes'
+import { afterFirstPaintIdle } from '@/platform/first-paint'
 import { link, type Query } from '@/platform/screens/link'
 import { prefetchChartKit } from '@/schemes/chart-panel/load-kit'
 import { chartRequest } from '@/schemes/chart-panel/chart-request'
@@ -80,11 +81,12 @@ export abstract class FloatDetailScreen<Sheet extends string> extends DetailScre
 
   /**
    * The chart kit, the app's largest download, is fetched once the record and its first picture
-   * are on screen: asked sooner, it shared the network with them. The charts show only in the
-   * details sheet; one opened before then fetches the kit itself.
+   * are on screen and the browser is idle: asked sooner, it shared the network with them (a
+   * picture's load comes before its paint). The charts show only in the details sheet; one opened
+   * before then fetches the kit itself.
    */
   override firstPictureSettled(): void {
-    prefetchChartKit()
+    afterFirstPaintIdle(() => prefetchChartKit())
   }
 
   onShareAppMessage(): shareCard {
