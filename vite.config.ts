@@ -29,7 +29,9 @@ export default defineConfig({
     firstScreenChunks(
       firstScreens.map((page) => `/src/${page}.vue`),
       ['/src/platform/toast.ts', '/src/platform/overlays.ts'],
-      ['/src/platform/toast.ts'],
+      // The tab bar is drawn by the other tab screens too: claimed by the home's chunk, it had a
+      // deep link to one of them fetch the whole home.
+      ['/src/platform/toast.ts', '/src/schemes/tab-bar/TabBar.vue'],
     ),
     routePreload('/pages/index/index'),
     contentPolicyTag(),

@@ -20,7 +20,8 @@ export function sourceOf(address: string | undefined): string | undefined {
 
 /**
  * The app's Content-Security-Policy: its own origin for code, styles and fonts (modulepreload
- * included); pictures and videos from the backend and its files; requests to the backend and the
+ * included); pictures and videos from the backend and its files, and from any `https:` host, since
+ * rich text, banners, marker icons and chat pictures may name one; requests to the backend and the
  * SMS service; map tiles; and any web address in a frame, which is how the VR viewer shows a tour.
  * Inline styles stay allowed: the views bind style attributes.
  */
@@ -31,8 +32,8 @@ export function contentPolicy(sources: PolicySources): string {
     ['script-src', "'self'"],
     ['style-src', "'self' 'unsafe-inline'"],
     ['font-src', "'self' data:"],
-    ['img-src', `${list(sources.backendUrl, sources.filesUrl, sources.mapTiles)} data: blob:`],
-    ['media-src', `${list(sources.backendUrl, sources.filesUrl)} blob:`],
+    ['img-src', `${list(sources.backendUrl, sources.filesUrl, sources.mapTiles)} https: data: blob:`],
+    ['media-src', `${list(sources.backendUrl, sources.filesUrl)} https: blob:`],
     ['connect-src', list(sources.backendUrl, sources.filesUrl, sources.smsUrl)],
     ['frame-src', "'self' https: http:"],
     ['object-src', "'none'"],

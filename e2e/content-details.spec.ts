@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
+import { escapeText } from '../src/backend/escape'
 import { topScreen } from './support'
 
 /** How many colours a drawn surface holds: a blank one holds one. */
@@ -70,5 +71,23 @@ test.describe('welfare offer and news details', () => {
     await project.click()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/newhouse/newhouseview')
     expect(new URL(page.url()).searchParams.get('id')).toMatch(/^[12]$/)
+  })
+  test('an article cannot cover the screen: a fixed block stays inside it, and its list keeps its bullets', async ({ page }) => {
+    const markup =
+      '<div data-cover style="position:fixed;inset:0;z-index:99999;background:red;top:0;left:0;width:100vw;height:100vh">盖住</div>' +
+      '<ul style="color:#333"><li>首付三成</li><li>利率下浮</li></ul>'
+    await page.route('**/newsview.asp', async (route) => {
+      const reply = (await (await route.fetch()).json()) as Record<string, unknown>
+      await route.fulfill({ json: { ...reply, content: escapeText(markup) } })
+    })
+    await page.goto('/pages/news/newsview?id=2')
+    const article = topScreen(page).getByTestId('rich-text')
+    await expect(article.getByText('首付三成')).toBeVisible()
+    const [box, cover] = [(await article.boundingBox())!, (await article.locator('[data-cover]').boundingBox())!]
+    expect(cover.y).toBeGreaterThanOrEqual(box.y)
+    expect(cover.y + cover.height).toBeLessThanOrEqual(box.y + box.height + 1)
+    const back = (await topScreen(page).getByRole('button', { name: '返回' }).boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-cover]') === null, [back.x + back.width / 2, back.y + back.height / 2])).toBe(true)
+    expect(await article.locator('li').first().evaluate((li) => getComputedStyle(li).listStyleType)).toBe('disc')
   })
 })

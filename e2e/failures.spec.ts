@@ -67,7 +67,7 @@ test.describe('failures, empty results and the way back', () => {
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
 
     await stack.open(page, '/pages/esfhouse/houseview?id=3')
-    await expect(topScreen(page).getByTestId('detail-failure')).toHaveText('服务暂时不可用，请稍后重试')
+    await expect(topScreen(page).getByTestId('detail-failure').getByTestId('failure-text')).toHaveText('服务暂时不可用，请稍后重试')
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
   })
@@ -104,5 +104,48 @@ test.describe('failures, empty results and the way back', () => {
     await expect(page.getByTestId('version-upgrade')).toBeVisible()
     await page.getByTestId('upgrade-later').click()
     await expect(page.getByTestId('version-upgrade')).toBeHidden()
+  })
+  test('a screen about one record whose request failed retries where it says so, and asks again when shown again', async ({ page }) => {
+    const screens = [
+      ['/pages/esfhouse/houseview?id=3', 'detail-failure', '/houseview.asp'],
+      ['/pages/esfhouse/xiaoquview?id=1', 'detail-failure', '/xiaoquview.asp'],
+      ['/pages/newhouse/newhouseview?id=1', 'detail-failure', '/newhouseview.asp'],
+      ['/pages/newhouse/huxingview?id=4', 'load-failure', '/huxingview.asp'],
+      ['/pages/news/newsview?id=2', 'load-failure', '/newsview.asp'],
+      ['/pages/fuli/flview?id=5972', 'load-failure', '/daikuan.asp'],
+      ['/pages/city/city', 'load-failure', '/city.asp'],
+    ] as const
+    await page.goto('/')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+    for (const [url, failure, script] of screens) {
+      await failBackend(page)
+      const asked: string[] = []
+      const count = (request: Request) => void (request.url().endsWith(script) && asked.push(request.url()))
+      page.on('request', count)
+      await stack.open(page, url)
+      const told = topScreen(page).getByTestId(failure)
+      await expect(told.getByTestId('retry'), url).toBeVisible()
+
+      await stack.open(page, '/pages/my/about')
+      await stack.backKey(page)
+      await expect.poll(() => asked.length, url).toBe(2)
+      await expect(told.getByTestId('retry')).toBeVisible()
+
+      await page.unroute('**/*.asp')
+      await told.getByTestId('retry').click()
+      await expect(told, url).toHaveCount(0)
+      page.off('request', count)
+      await stack.backKey(page)
+      await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+    }
+  })
+
+  test('the welfare offers say their list failed and load on a tap', async ({ page }) => {
+    await failBackend(page)
+    await page.goto('/pages/fuli/fuli')
+    await expect(footer(page)).toHaveText('加载失败，点击重新加载')
+    await page.unroute('**/*.asp')
+    await footer(page).click()
+    await expect(topScreen(page).getByTestId('row').first()).toBeVisible()
   })
 })

@@ -73,6 +73,21 @@ test.describe('the served build', () => {
   }
 })
 
+// The tab bar is drawn by every tab screen: a deep link to one of them does not fetch the home.
+for (const [name, path] of [
+  ['the news list', '/pages/news/newslist'],
+  ['the conversation list', '/pages/message/message'],
+] as const) {
+  test(`a deep link to ${name} draws its tab bar without the home's code`, async ({ page }) => {
+    const fetched: string[] = []
+    await page.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ id: 2, nickname: '陈美玲', mobile: '13959200002' })))
+    page.on('request', (r) => void fetched.push(new URL(r.url()).pathname))
+    await page.goto(path)
+    await expect(topScreen(page).getByTestId('tab-bar')).toBeVisible()
+    expect(fetched.filter((file) => file.startsWith('/assets/first-index-'))).toEqual([])
+  })
+}
+
 // A detail's sheets show only once opened: their code stays out of its first load and is fetched
 // once its first frame is painted, without a tap, so that the first opening finds it there.
 test('a deep link to a house fetches its sheets after its first paint, before any tap', async ({ page }) => {

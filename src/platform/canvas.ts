@@ -16,8 +16,11 @@ export type drawStep =
 export interface CanvasPort {
   /** The surface `name` of a screen, made on first use and kept while the screen lives. */
   surface(scope: object, name: string): HTMLCanvasElement
-  /** Draws the steps onto the surface, sized `width` × `height` px, replacing what it showed. */
-  render(scope: object, name: string, width: number, height: number, steps: readonly drawStep[]): Promise<void>
+  /**
+   * Draws the steps onto the surface, sized `width` × `height` px, replacing what it showed;
+   * resolves with the pictures that could not be had and were left out.
+   */
+  render(scope: object, name: string, width: number, height: number, steps: readonly drawStep[]): Promise<string[]>
   /** The surface's content as a JPEG picture (a data address), once a render under way has ended. */
   exportJpeg(scope: object, name: string): Promise<string>
 }
@@ -100,9 +103,10 @@ export function createCanvas(doc: Document): CanvasPort {
         canvas.width = width
         canvas.height = height
         replay(ctx, width, height, steps, images)
+        return sources.filter((src) => images.get(src) === undefined)
       })()
       // An export waits for the render; a render that failed leaves nothing to export.
-      rendering.set(canvas, done)
+      rendering.set(canvas, done.then(() => undefined))
       return done
     },
     async exportJpeg(scope, name) {

@@ -22,9 +22,9 @@ describe('web share port', () => {
     expect(await createShare(win, http(), native).providers()).toEqual(ids)
   })
 
-  it('inside the native shell the provider bridge is missing: listing and sharing fail', async () => {
+  it('inside the native shell the provider bridge is missing: it offers no provider, and sharing fails', async () => {
     const port = createShare(browser(async () => undefined), http(), true)
-    await expect(port.providers()).rejects.toBeInstanceOf(ShareError)
+    await expect(port.providers()).resolves.toEqual([])
     await expect(port.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0 })).rejects.toBeInstanceOf(ShareError)
   })
 

@@ -106,14 +106,14 @@ function pictureFiles(win: Window, http: Http): Pick<SharePort, 'fetchPicture' |
 /**
  * The share port. In the browser the system share (where there is one) stands in for the
  * provider, which then offers its one provider id; saving a picture downloads it. Inside the
- * native shell the bridge to the provider's SDK is not built here, so the port reports failure.
+ * native shell the bridge to the provider's SDK is not built here: it offers no provider (a
+ * missing bridge is no failure to tell on every detail) and a share or save fails.
  */
 export function createShare(win: Window, http: Http, native = isNativeShell()): SharePort {
   const files = pictureFiles(win, http)
   return {
     async providers() {
-      if (native) throw new ShareError(noBridgeText)
-      return systemShare(win) ? [sharedProvider] : []
+      return !native && systemShare(win) ? [sharedProvider] : []
     },
     async share(request) {
       const send = native ? undefined : systemShare(win)

@@ -74,6 +74,8 @@ export interface FakeCanvas extends CanvasPort {
   renders: { name: string; width: number; height: number; steps: readonly drawStep[] }[]
   exports: string[]
   exportFails: boolean
+  /** The pictures the next renders report as left out. */
+  missing: string[]
 }
 
 /** Records what each render draws; an export yields a numbered picture address. */
@@ -83,6 +85,7 @@ export function fakeCanvas(): FakeCanvas {
     renders: [],
     exports: [],
     exportFails: false,
+    missing: [],
     surface(scope, name) {
       let named = surfaces.get(scope)
       if (!named) surfaces.set(scope, (named = new Map()))
@@ -92,7 +95,7 @@ export function fakeCanvas(): FakeCanvas {
     },
     render(_scope, name, width, height, steps) {
       canvas.renders.push({ name, width, height, steps })
-      return Promise.resolve()
+      return Promise.resolve(canvas.missing)
     },
     exportJpeg(_scope, name) {
       if (canvas.exportFails) return Promise.reject(new Error('scripted export failure'))

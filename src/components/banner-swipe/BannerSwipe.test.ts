@@ -1,4 +1,6 @@
 import { mount } from '@vue/test-utils'
+import { computed, ref } from 'vue'
+import { screenShownKey } from '@/components/screen-host/screen-shown'
 import BannerSwipe from './BannerSwipe.vue'
 
 /** The carousel mounts in a task after the next frame. */
@@ -33,4 +35,49 @@ describe('banner carousel', () => {
     await nextFrameTask()
     expect(view.findAll('[data-test="banner-item"]')).toHaveLength(1)
   })
+})
+
+describe('banner carousel with many items', () => {
+  const many = Array.from({ length: 1000 }, (_, i) => ({ type: i % 3 === 1 ? ('video' as const) : ('image' as const), url: `/files/banner/${i}.${i % 3 === 1 ? 'mp4' : 'jpg'}` }))
+  const built = (view: ReturnType<typeof mount>) => view.findAll('.banner-swipe__media').map((el) => el.attributes('src')!.replace(/^.*\/files\/banner\//, ''))
+
+  it('of 1000 builds only the slide in view and its neighbours, and only the video in view plays', async () => {
+    const view = mount(BannerSwipe, { props: { items: many } })
+    await nextFrameTask()
+    const turn = async (slide: number) => {
+      view.getComponent({ name: 'van-swipe' }).vm.$emit('change', slide)
+      await nextFrameTask()
+    }
+    expect([view.findAll('[data-test="banner-item"]').length, view.findAll('.van-swipe__indicator').length]).toEqual([3, 1000])
+    expect(built(view)).toEqual(['0.jpg', '999.jpg'])
+    await turn(1)
+    expect(built(view)).toEqual(['0.jpg', '1.mp4', '2.jpg'])
+    expect(view.findAll('video')).toHaveLength(1)
+    await turn(2)
+    await turn(0)
+    // The slides loop round: the one now in view holds item 3, the one before it item 2.
+    expect([built(view), view.findAll('video')]).toEqual([['3.jpg', '2.jpg'], []])
+    expect(view.findAll('.van-swipe__indicator').findIndex((dot) => dot.classes('van-swipe__indicator--active'))).toBe(3)
+    await turn(2)
+    await turn(1)
+    await turn(0)
+    expect(built(view)).toEqual(['0.jpg', '999.jpg'])
+  })
+
+  it('turns only while its screen is on top', async () => {
+    vi.useFakeTimers()
+    const shown = ref(true)
+    const view = mount(BannerSwipe, { props: { items: many.slice(0, 3) }, global: { provide: { [screenShownKey as symbol]: computed(() => shown.value) } } })
+    const turns = () => view.getComponent({ name: 'van-swipe' }).emitted('change')?.length ?? 0
+    await vi.advanceTimersByTimeAsync(5100)
+    expect(turns()).toBe(1)
+    shown.value = false
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(turns()).toBe(1)
+    shown.value = true
+    await vi.advanceTimersByTimeAsync(5100)
+    expect(turns()).toBe(2)
+    vi.useRealTimers()
+  })
+
 })

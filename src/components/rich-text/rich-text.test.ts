@@ -38,6 +38,17 @@ describe('rich text', () => {
   })
 
   it.each([
+    ['a full-screen cover', '<div style="position:fixed; inset:0; z-index:9999; background:red">盖</div>', '<div style="background:red">盖</div>'],
+    ['offsets and a sticky bar, upper case', '<p style="POSITION: sticky; top: 0; Left:0;color:blue">x</p>', '<p style="color:blue">x</p>'],
+    ['a name hidden by a comment or an escape', '<p style="posi\\tion:absolute;z-index/**/:5;font-weight:bold">x</p>', '<p style="font-weight:bold">x</p>'],
+    ['nothing else left', '<span style="position:absolute">x</span>', '<span>x</span>'],
+    ['formatting kept', '<ul style="color:red;margin-top:4px"><li>一</li></ul>', '<ul style="color:red;margin-top:4px"><li>一</li></ul>'],
+  ])('takes the placement out of %s', async (_name, markup, kept) => {
+    const sanitizer = await loadSanitizer()
+    expect(sanitizer.html(markup)).toBe(kept)
+  })
+
+  it.each([
     ['https://a.example/x', 'https://a.example/x'],
     ['/files/a.jpg', 'https://files.example/files/a.jpg'],
     ['data:image/png;base64,AA', undefined],

@@ -11,6 +11,28 @@ export interface Sanitizer {
 /** Forms and style sheets of a backend text could pose as the app or restyle it. */
 const forbidden = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed']
 
+/**
+ * Declarations that would lift backend markup out of its box: placed over the app (fixed, absolute
+ * or sticky), offset from where it flows, or stacked above the screen. An escaped or commented
+ * property name could hide one of them, so such a name goes too.
+ */
+const placement = /^(position|z-index|inset(-[a-z-]+)?|top|right|bottom|left)$/
+
+/** An inline style without its placement declarations; the rest of its formatting stays. */
+export function unplacedStyle(style: string): string {
+  return style
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .split(';')
+    .filter((declaration) => {
+      const colon = declaration.indexOf(':')
+      if (colon < 0) return false
+      const name = declaration.slice(0, colon).trim().toLowerCase()
+      return !name.includes('\\') && !placement.test(name)
+    })
+    .map((declaration) => declaration.trim())
+    .join(';')
+}
+
 /** A picture or link address, resolved against the files address; only web addresses are kept. */
 export function resolvedWebAddress(value: string, base: string): string | undefined {
   try {
@@ -30,6 +52,12 @@ function createSanitizer(purify: DOMPurify, base: string): Sanitizer {
       else node.setAttribute(name, address)
     }
     node.removeAttribute('target')
+    const style = node.getAttribute('style')
+    if (style !== null) {
+      const kept = unplacedStyle(style)
+      if (kept === '') node.removeAttribute('style')
+      else node.setAttribute('style', kept)
+    }
     // The backend's pictures seldom carry a description: one without is read as decoration, not
     // as its file name.
     if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')

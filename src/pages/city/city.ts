@@ -1,5 +1,7 @@
+import { RequestError } from '@/backend/failure'
 import { list, record, text, num } from '@/backend/reply'
 import { goback, parseNowcity, type nowcity } from '@/shell/helpers'
+import { askRecord, recordRequestFailed, retryRecord, type RecordLoad, type RecordState } from '@/shell/record'
 import { Screen } from '@/shell/screen'
 import type { citySection, quickPanel } from '@/components/city-picker/city-picker'
 import { parseOldCitys, pushCityHistory } from './history'
@@ -24,8 +26,12 @@ function toSections(reply: unknown): citySection[] {
 }
 
 /** Chooses the city that every city-aware screen shows, and goes back. */
-export class CityScreen extends Screen {
+export class CityScreen extends Screen implements RecordLoad {
   listData: citySection[] = []
+  recordState: RecordState = 'loading'
+  recordFailure = ''
+  recordRetry = false
+  recordLoad: (() => Promise<void>) | undefined = undefined
   quickPanelData: quickPanel[] = [
     { title: '当前城市', key: '当前', height: 150, list: [] },
     { title: '您访问过的城市', key: '历史', height: 224, list: [] },
@@ -43,9 +49,27 @@ export class CityScreen extends Screen {
       const city = parseNowcity(stored)
       if (city) this.quickPanelData[0]!.list = [city]
     })
-    void this.quietPost(cityScript, { t: 'city_page' }).then((reply) => {
-      this.listData = toSections(reply)
-    })
+    void askRecord(this, () => this.getcitylist())
+  }
+
+  /** The city list failed: it is asked again each time the picker shows. */
+  onShow(): void {
+    void this.retryRecord()
+  }
+
+  retryRecord(): Promise<void> {
+    return retryRecord(this)
+  }
+
+  async getcitylist(): Promise<void> {
+    try {
+      const sections = toSections(await this.post(cityScript, { t: 'city_page' }, 'record'))
+      if (sections.length === 0) throw new RequestError('unreadable', 'the reply names no city')
+      this.listData = sections
+      this.recordState = 'shown'
+    } catch (error) {
+      recordRequestFailed(this, error)
+    }
   }
 
   async chooseItem(code: number | string): Promise<void> {

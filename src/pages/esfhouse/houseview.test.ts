@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { escapeText } from '@/backend/escape'
-import { missingRecordText } from '@/schemes/float-menu/float-menu'
+import { missingRecordText } from '@/shell/record'
 import { failedAnswers } from '~test/support/failures'
 import { createTestApp } from '~test/support/test-app'
 import { HouseviewScreen } from './houseview'

@@ -13,7 +13,8 @@ import { Poster } from '@/schemes/share-panel/poster'
 import { SharePanel } from '@/schemes/share-panel/share-panel'
 import { DetailScreen } from '@/schemes/float-menu/detail-base'
 import { genzongsave, showgenzonglist, type DetailTarget, type GenzongState } from '@/schemes/float-menu/detail-requests'
-import { backClosesSheet, columnButtons, followButton, genzongButton, infoButton, loadRecord, mapButton, pinglunButton, shareButton, showinfo, startDetail, vrButton, type ColumnButton, type floatButton } from '@/schemes/float-menu/float-menu'
+import { backClosesSheet, columnButtons, followButton, genzongButton, infoButton, mapButton, pinglunButton, shareButton, showinfo, startDetail, vrButton, type ColumnButton, type floatButton } from '@/schemes/float-menu/float-menu'
+import { askRecord, loadRecord } from '@/shell/record'
 
 export type houseSheet = 'info' | 'map' | 'share' | 'genzong' | 'pinglun' | 'hongbao' | 'linghongbao'
 
@@ -121,7 +122,7 @@ export class HouseviewScreen
     this.houseid = query.id ?? ''
     const sjt = positiveId(query.sjt) ?? ''
     startDetail(this, this.houseid, bannerMs, () => {
-      void this.gethouseinfo(sjt)
+      void askRecord(this, () => this.gethouseinfo(sjt))
       this.sjt_id = sjt
       void this.sharePanel.startshare()
     })

@@ -32,6 +32,13 @@ describe('house detail view', () => {
     expect(t.nav.log).toEqual([{ op: 'replace', url: '/pages/index/index?sjt=' }])
   })
 
+  it('a failed request offers a retry in the frame, which asks for the record again', async () => {
+    const { screen, view } = mounted({ recordState: 'failed', recordFailure: '服务暂时不可用，请稍后重试', recordRetry: true })
+    const retry = vi.spyOn(screen, 'retryRecord').mockResolvedValue()
+    await view.get('[data-test="detail-failure"] [data-test="retry"]').trigger('click')
+    expect(retry).toHaveBeenCalledOnce()
+  })
+
   it('tapping the owner row places the call and closes the info sheet; the column is back', async () => {
     const { t, screen, view } = mounted({ yzkh: '陈先生', yzkh_tel: '13905970003' })
     await view.get('[data-test="float-info"]').trigger('click')

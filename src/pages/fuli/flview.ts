@@ -1,5 +1,5 @@
 import { asNumber } from '@/backend/loose'
-import { record, replyMsg, statusOk, zhuangtaiOk } from '@/backend/reply'
+import { replyMsg, statusOk } from '@/backend/reply'
 import { toDaikuanInfo } from '@/backend/rows/daikuan'
 import type { swiperItem } from '@/backend/rows/house'
 import { loadSanitizer } from '@/components/rich-text/sanitize'
@@ -8,6 +8,7 @@ import type { Query } from '@/platform/screens/link'
 import { ShareDetailScreen } from '@/schemes/share-panel/share-detail'
 import { decimalOf, mul, shift, trunc, zero } from '@/shell/decimal'
 import { getBanner } from '@/schemes/channel/banner'
+import { loadRecord } from '@/shell/record'
 import type { AppServices } from '@/shell/services'
 
 const script = '/daikuan.asp'
@@ -65,7 +66,7 @@ export class FlviewScreen extends ShareDetailScreen {
     this.daikuanid = query.id ?? ''
     this.startDetail(query, () => {
       void getBanner(this, 'daikuan')
-      void this.getdaikuaninfo()
+      return this.getdaikuaninfo()
     })
   }
 
@@ -83,13 +84,9 @@ export class FlviewScreen extends ShareDetailScreen {
   }
 
   async getdaikuaninfo(): Promise<void> {
-    const reply = await this.quietPost(script, { uid: this.uid, dkid: this.daikuanid, t: 'daikuaninfo' })
-    if (reply === undefined || reply === '') return
-    if (!zhuangtaiOk(reply)) {
-      this.$api.msg(replyMsg(reply))
-      return
-    }
-    const info = toDaikuanInfo(record(reply))
+    const reply = await loadRecord(this, script, { uid: this.uid, dkid: this.daikuanid, t: 'daikuaninfo' })
+    if (reply === undefined) return
+    const info = toDaikuanInfo(reply)
     this.daikuantitle = info.title
     this.wxtitle = info.wxtitle
     this.bq = info.bq

@@ -1,7 +1,8 @@
 import { positiveId } from '@/backend/loose'
 import { unescape_ok } from '@/backend/escape'
-import { record, replyMsg, text, zhuangtaiOk } from '@/backend/reply'
+import { text } from '@/backend/reply'
 import { link, type Query } from '@/platform/screens/link'
+import { askRecord, failRecord, loadRecord, missingRecordText, retryRecord, type RecordLoad, type RecordState } from '@/shell/record'
 import { Screen } from '@/shell/screen'
 import type { shareCard } from '@/shell/share'
 import { storedReferralId } from '@/shell/helpers/navigation'
@@ -13,7 +14,11 @@ const loadDelay = 500
 export const startingName = '户型详情'
 
 /** `pages/newhouse/huxingview`: one layout of a project, with links to the project and its layouts. */
-export class HuxingviewScreen extends Screen {
+export class HuxingviewScreen extends Screen implements RecordLoad {
+  recordState: RecordState = 'loading'
+  recordFailure = ''
+  recordRetry = false
+  recordLoad: (() => Promise<void>) | undefined = undefined
   /** The query `id` as received. */
   huxingid = ''
   /** The project's name; null when the record sent none. */
@@ -29,12 +34,24 @@ export class HuxingviewScreen extends Screen {
 
   override onLoad(query: Query): void {
     this.huxingid = query.id ?? ''
-    if (positiveId(this.huxingid) === undefined) return
+    if (positiveId(this.huxingid) === undefined) {
+      failRecord(this, missingRecordText)
+      return
+    }
     this.setTimeout(() => {
       const sjt = positiveId(query.sjt) ?? ''
       this.sjt_id = storedReferralId(this, query.sjt)
-      void this.gethuxinginfo(sjt)
+      void askRecord(this, () => this.gethuxinginfo(sjt))
     }, loadDelay)
+  }
+
+  /** A record whose request failed is asked again each time the screen shows. */
+  onShow(): void {
+    void this.retryRecord()
+  }
+
+  retryRecord(): Promise<void> {
+    return retryRecord(this)
   }
 
   onShareAppMessage(): shareCard {
@@ -49,13 +66,8 @@ export class HuxingviewScreen extends Screen {
   async gethuxinginfo(sjuser_id: number | ''): Promise<void> {
     const uid = storedUserId(this.app.platform.storage)
     const fields = uid === undefined ? {} : { uid }
-    const reply = await this.quietPost(script, { t: 'huxinginfo', ...fields, huxingid: this.huxingid, sjuser_id })
-    if (reply === undefined || reply === '') return
-    if (!zhuangtaiOk(reply)) {
-      this.$api.msg(replyMsg(reply))
-      return
-    }
-    const info = record(reply)
+    const info = await loadRecord(this, script, { t: 'huxinginfo', ...fields, huxingid: this.huxingid, sjuser_id })
+    if (info === undefined) return
     this.newhousename = unescape_ok(info.newhousename)
     this.huxing = text(info.huxing)
     this.address = unescape_ok(info.address)

@@ -1,7 +1,7 @@
-import { record, replyMsg, zhuangtaiOk } from '@/backend/reply'
 import { toNewsInfo } from '@/backend/rows/news'
 import { link, type Query } from '@/platform/screens/link'
 import { ShareDetailScreen } from '@/schemes/share-panel/share-detail'
+import { loadRecord } from '@/shell/record'
 import type { AppServices } from '@/shell/services'
 
 const script = '/newsview.asp'
@@ -31,7 +31,7 @@ export class NewsviewScreen extends ShareDetailScreen {
   /** The share text stays empty on every opening, so a link card waits for the reader's words. */
   override onLoad(query: Query): void {
     this.newsid = query.id ?? ''
-    this.startDetail(query, () => void this.getnewsinfo())
+    this.startDetail(query, () => this.getnewsinfo())
   }
 
   /** An article of a project names the project in place of its source. */
@@ -41,13 +41,9 @@ export class NewsviewScreen extends ShareDetailScreen {
 
   async getnewsinfo(): Promise<void> {
     const uid = this.userInfo.id ?? ''
-    const reply = await this.quietPost(script, { uid, newsid: this.newsid, t: 'newsinfo' })
-    if (reply === undefined || reply === '') return
-    if (!zhuangtaiOk(reply)) {
-      this.$api.msg(replyMsg(reply))
-      return
-    }
-    const { click, ...info } = toNewsInfo(record(reply))
+    const reply = await loadRecord(this, script, { uid, newsid: this.newsid, t: 'newsinfo' })
+    if (reply === undefined) return
+    const { click, ...info } = toNewsInfo(reply)
     Object.assign(this, info)
     this.clike = click
   }

@@ -5,7 +5,8 @@ import { goback, gotel } from '@/shell/helpers'
 import type { SharePanel } from '@/schemes/share-panel/share-panel'
 import { Screen } from '@/shell/screen'
 import { goguanzhu, pinglunsave, showpinglunlist, type DetailTarget, type FollowState, type PinglunState } from './detail-requests'
-import { closeinfo, fitCarousel, hidemenulist, type ColumnButton, type FloatMenuState, type RecordState } from './float-menu'
+import { retryRecord, type RecordState } from '@/shell/record'
+import { closeinfo, fitCarousel, hidemenulist, type ColumnButton, type FloatMenuState } from './float-menu'
 
 /**
  * What every detail screen with the floating column holds and does alike: the frame's state, the
@@ -17,6 +18,8 @@ export abstract class DetailScreen<Sheet extends string> extends Screen implemen
   sjt_id: string | number = ''
   recordState: RecordState = 'loading'
   recordFailure = ''
+  recordRetry = false
+  recordLoad: (() => Promise<void>) | undefined = undefined
   modalName: Sheet | null = null
   showinfo_ok = true
   height_carousel = 600
@@ -51,9 +54,21 @@ export abstract class DetailScreen<Sheet extends string> extends Screen implemen
 
   abstract showinfo(name: Sheet): void
 
+  /** A record whose request failed is asked again each time the screen shows. */
   onShow(): void {
     void fitCarousel(this)
+    void this.retryRecord()
   }
+
+  retryRecord(): Promise<void> {
+    return retryRecord(this)
+  }
+
+  /**
+   * The record and its carousel's first picture (when it has one) are on screen, the picture
+   * loaded or failed: the screen's first frame is whole.
+   */
+  firstPictureSettled(): void {}
 
   hidemenulist(): void {
     hidemenulist(this)

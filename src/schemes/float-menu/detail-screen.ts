@@ -2,6 +2,7 @@ import { positiveId } from '@/backend/loose'
 import type { Fields } from '@/backend/post'
 import type { Json } from '@/backend/reply'
 import { asReceived } from '@/backend/rows/notes'
+import { afterFirstPaintIdle } from '@/platform/first-paint'
 import { link, type Query } from '@/platform/screens/link'
 import { prefetchChartKit } from '@/schemes/chart-panel/load-kit'
 import { chartRequest } from '@/schemes/chart-panel/chart-request'
@@ -14,7 +15,8 @@ import { storedReferralId } from '@/shell/helpers/navigation'
 import { storedUserId } from '@/shell/store'
 import { DetailScreen } from './detail-base'
 import type { DetailTarget } from './detail-requests'
-import { loadRecord, showinfo, startDetail, type SheetLoads } from './float-menu'
+import { askRecord, loadRecord } from '@/shell/record'
+import { showinfo, startDetail, type SheetLoads } from './float-menu'
 
 /** What a community or project detail names: its script, record key, counts, timings and chart. */
 export interface DetailConfig {
@@ -70,13 +72,21 @@ export abstract class FloatDetailScreen<Sheet extends string> extends DetailScre
   override onLoad(query: Query): void {
     this.recordId = query.id ?? ''
     const sjt = positiveId(query.sjt) ?? ''
-    const started = startDetail(this, query.id, this.detail.bannerMs, () => {
+    startDetail(this, query.id, this.detail.bannerMs, () => {
       this.sjt_id = storedReferralId(this, query.sjt)
-      void this.getinfo(sjt)
+      void askRecord(this, () => this.getinfo(sjt))
       void this.sharePanel.startshare()
     })
-    // The chart kit comes while the record is on its way; a failed fetch is asked again by the chart.
-    if (started) prefetchChartKit()
+  }
+
+  /**
+   * The chart kit, the app's largest download, is fetched once the record and its first picture
+   * are on screen and the browser is idle: asked sooner, it shared the network with them (a
+   * picture's load comes before its paint). The charts show only in the details sheet; one opened
+   * before then fetches the kit itself.
+   */
+  override firstPictureSettled(): void {
+    afterFirstPaintIdle(() => prefetchChartKit())
   }
 
   onShareAppMessage(): shareCard {

@@ -1,8 +1,8 @@
-import { fileUrl, type Fields } from '@/backend/post'
+import { fileUrl } from '@/backend/post'
 import { asNumber, flagOn } from '@/backend/loose'
-import { record, replyMsg, text, zhuangtaiOk, type Json } from '@/backend/reply'
+import { text } from '@/backend/reply'
 import type { swiperItem } from '@/backend/rows/house'
-import { failureText } from '@/shell/failure'
+import { failRecord, missingRecordText, type RecordLoad } from '@/shell/record'
 import type { Screen } from '@/shell/screen'
 
 /**
@@ -10,13 +10,7 @@ import type { Screen } from '@/shell/screen'
  * and bottom sheets, one at a time. Each detail screen passes its own button table, its sheets and
  * what opening each sheet requests.
  */
-/** Where the record of a detail screen stands: asked for, shown, or failed with a text to show. */
-export type RecordState = 'loading' | 'shown' | 'failed'
-
-export interface FloatMenuState {
-  recordState: RecordState
-  /** What the frame says while `recordState` is "failed". */
-  recordFailure: string
+export interface FloatMenuState extends RecordLoad {
   /** The open sheet; null while none is open and the column shows. */
   modalName: string | null
   showinfo_ok: boolean
@@ -26,8 +20,6 @@ export interface FloatMenuState {
 
 /** The record is asked for this long after load. */
 export const loadDelayMs = 500
-/** The frame's text for an id that names no record, or a refusal without a message. */
-export const missingRecordText = '没有找到这条信息'
 /** Every button stands this far from the right edge, in px. */
 export const columnRight = 20
 /** One button per step of this many percent of the screen height, from the first step down. */
@@ -166,33 +158,6 @@ export function startDetail(screen: Screen & FloatMenuState, id: string | undefi
   screen.setTimeout(load, loadDelayMs)
   screen.setTimeout(() => closeinfo(screen), bannerMs)
   return true
-}
-
-function failRecord(screen: FloatMenuState, text: string): void {
-  screen.recordState = 'failed'
-  screen.recordFailure = text
-}
-
-/**
- * Asks for the record the screen shows. The user waits on it: a failed request or a refusal leaves
- * the frame saying so (the refusal's message, which also shows as a toast), with its back control.
- */
-export async function loadRecord(screen: Screen & FloatMenuState, script: string, fields: Fields): Promise<Json | undefined> {
-  let reply: unknown
-  try {
-    reply = await screen.post(script, fields, 'record')
-  } catch (error) {
-    failRecord(screen, failureText(error))
-    return undefined
-  }
-  if (!zhuangtaiOk(reply)) {
-    const msg = replyMsg(reply)
-    screen.$api.msg(msg)
-    failRecord(screen, msg || missingRecordText)
-    return undefined
-  }
-  screen.recordState = 'shown'
-  return record(reply)
 }
 
 /** The carousel follows the window height each time the screen shows. */

@@ -4,10 +4,11 @@ import { lazyChunk } from '@/platform/lazy-chunk'
 
 /**
  * The content of a detail screen's sheets shows only once a sheet is opened, so its code stays out
- * of the screen's first load. Each is fetched once the first frame is on screen and the browser is
- * idle (`prefetchSheets`), well before a reader's first tap on the column, and so opens as at
- * once; a tap that comes sooner fetches it then. Opening a sheet calls nothing that must run within
- * the tap's own activation (the system share sheet or a file chooser are called by taps inside it).
+ * of the screen's first load. Each is fetched once the record and its first picture are on
+ * screen and the browser is idle (`prefetchSheets`), well before a reader's first tap on the column,
+ * and so opens as at once; a tap that comes sooner fetches it then. Opening a sheet calls nothing
+ * that must run within the tap's own activation (the system share sheet or a file chooser are
+ * called by taps inside it).
  * The map and the share panel stay in the screen's chunk: split off, they moved the bundler's own
  * helpers out of the entry into a file of their own, one request more on every first load.
  */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Screen } from '@/shell/screen'
 import { createTestApp } from '~test/support/test-app'
-import { Poster, posterSteps, posterTemplates, type PosterDrawing } from './poster'
+import { Poster, posterFailedText, posterPictureMissingText, posterSteps, posterTemplates, type PosterDrawing } from './poster'
 
 const drawing: PosterDrawing = {
   canvasWidth: 500,
@@ -99,12 +99,21 @@ describe('poster making', () => {
     expect(steps.find((s) => s.op === 'text' && s.size === 20)).toMatchObject({ text: 'Zelvane ' })
   })
 
-  it('a failed export closes the indicator and shows no poster', async () => {
+  it('a refused export closes the indicator, shows no poster and says so', async () => {
     const { t, poster } = start()
     t.platform.canvas.exportFails = true
     poster.create_haibao(posterTemplates[0]!)
     await vi.advanceTimersByTimeAsync(1100)
     expect([poster.posterSrc, t.platform.uiLog.loading]).toEqual(['', undefined])
+    expect(t.platform.uiLog.toasts.map((x) => x.title)).toEqual([posterFailedText])
+  })
+
+  it('a picture that could not be loaded is told, and the poster still shows', async () => {
+    const { t, poster } = start()
+    t.platform.canvas.missing = ['bg.jpg']
+    poster.create_haibao(posterTemplates[0]!)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect([poster.posterSrc, t.platform.uiLog.toasts.map((x) => x.title)]).toEqual(['data:image/jpeg;poster,1', [posterPictureMissingText]])
   })
 
   it('closing the screen mid-way closes the indicator: its mask would stay over the next screen', async () => {

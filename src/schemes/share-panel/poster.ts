@@ -20,6 +20,10 @@ export const posterTemplates: readonly posterTemplate[] = [
 export const posterCanvas = 'poster'
 export const posterLoadingText = '海报生成中'
 export const posterHint = '长按扫描二维码~'
+/** Said when the poster cannot be exported: a picture from a host that allows no CORS taints it. */
+export const posterFailedText = '海报生成失败，请稍后重试'
+/** Said when a picture of the poster could not be loaded and the poster shows without it. */
+export const posterPictureMissingText = '部分图片加载失败，海报不完整'
 /** The name line of a reader without a portrait. */
 export const anonymousName = 'Zelvane '
 const nameLimit = 17
@@ -136,14 +140,26 @@ export class Poster {
     this.config.counted?.()
   }
 
-  /** Draws, renders after 300 ms and exports 300 ms later; a failure closes the indicator. */
+  /**
+   * Draws, renders after 300 ms and exports 300 ms later. A picture left out and a refused export
+   * are told; a failure closes the indicator.
+   */
   gohaibao(drawing: PosterDrawing, done: (path: string) => void): void {
-    const { canvas } = this.owner().app.platform
+    const { canvas, ui } = this.owner().app.platform
+    const tell = (title: string) => ui.toast({ title, icon: 'none' })
     const steps = posterSteps(drawing)
     this.owner().setTimeout(() => {
-      canvas.render(this.scope, posterCanvas, drawing.canvasWidth, drawing.canvasHeight, steps).catch(() => undefined)
+      canvas.render(this.scope, posterCanvas, drawing.canvasWidth, drawing.canvasHeight, steps).then(
+        (missing) => {
+          if (missing.length > 0) tell(posterPictureMissingText)
+        },
+        () => undefined,
+      )
       this.owner().setTimeout(() => {
-        canvas.exportJpeg(this.scope, posterCanvas).then(done, () => this.finish())
+        canvas.exportJpeg(this.scope, posterCanvas).then(done, () => {
+          this.finish()
+          tell(posterFailedText)
+        })
       }, exportDelayMs)
     }, renderDelayMs)
   }

@@ -1,6 +1,7 @@
 import { asNumber } from '@/backend/loose'
 import { loadSanitizer } from '@/components/rich-text/sanitize'
 import { link, type Query } from '@/platform/screens/link'
+import { askRecord, failRecord, missingRecordText, retryRecord, type RecordLoad, type RecordState } from '@/shell/record'
 import { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
@@ -14,7 +15,11 @@ const loadDelay = 500
  * sheet, its one sheet. The record loads 500 ms after opening when the query id is above 0; the
  * referral id is the reader's own id, else the query's.
  */
-export abstract class ShareDetailScreen extends Screen {
+export abstract class ShareDetailScreen extends Screen implements RecordLoad {
+  recordState: RecordState = 'loading'
+  recordFailure = ''
+  recordRetry = false
+  recordLoad: (() => Promise<void>) | undefined = undefined
   modalName: 'share' | null = null
   sjt_id: string | number = ''
   /** The share text the sheet edits. */
@@ -37,15 +42,30 @@ export abstract class ShareDetailScreen extends Screen {
   /** The query id as received: the key of the record's request. */
   abstract get recordId(): string
 
-  /** Starts the sanitiser's fetch at once and, 500 ms later, the record and the share channels. */
-  protected startDetail(query: Query, load: () => void): void {
-    if ((asNumber(this.recordId) ?? 0) <= 0) return
+  /**
+   * Starts the sanitiser's fetch at once and, 500 ms later, the record and the share channels. An
+   * id that is no number above 0 names no record.
+   */
+  protected startDetail(query: Query, load: () => Promise<void>): void {
+    if ((asNumber(this.recordId) ?? 0) <= 0) {
+      failRecord(this, missingRecordText)
+      return
+    }
     void loadSanitizer().catch(() => undefined)
     this.setTimeout(() => {
       this.sjt_id = storedReferralId(this, query.sjt)
-      load()
+      void askRecord(this, load)
       void this.sharePanel.startshare()
     }, loadDelay)
+  }
+
+  /** A record whose request failed is asked again each time the screen shows. */
+  onShow(): void {
+    void this.retryRecord()
+  }
+
+  retryRecord(): Promise<void> {
+    return retryRecord(this)
   }
 
   onShareAppMessage(): shareCard {
