@@ -8,7 +8,7 @@ import { prefetchToasts } from '@/platform/ui'
 import { BrowserHistory } from '@/platform/screens/browser-history'
 import { resolveLink } from '@/platform/screens/link'
 import { ScreenStack } from '@/platform/screens/stack'
-import { onAppShow, onLaunch } from '@/shell/launch'
+import { onAppHide, onAppShow, onLaunch } from '@/shell/launch'
 import type { Navigator } from '@/shell/services'
 import { createServices } from '@/shell/services-factory'
 import App from './App.vue'
@@ -57,6 +57,7 @@ watch(
 onLaunch(services)
 onAppShow(services)
 platform.events.onForeground(() => onAppShow(services))
+platform.events.onBackground(() => onAppHide(services))
 platform.events.onBackKey(() => void stack.backKey())
 void stack.relaunch(firstLink())
 prefetchToasts(window)
