@@ -11,11 +11,11 @@ export interface AppEvents {
   onBackKey(listener: () => void): void
 }
 
-type ShellEvent = 'resume' | 'pause' | 'backButton'
+type AppPlugin = Awaited<ReturnType<typeof loadAppPlugin>>['App']
 
 /** A listener of the shell's app plugin, removable before the plugin has even loaded. */
-function shellListener(event: ShellEvent, listener: () => void): StopListening {
-  const handle = loadAppPlugin().then(({ App }) => App.addListener(event, listener))
+function shellListener(add: (app: AppPlugin) => Promise<{ remove(): Promise<void> }>): StopListening {
+  const handle = loadAppPlugin().then(({ App }) => add(App))
   return () => void handle.then((h) => h.remove())
 }
 
@@ -29,10 +29,10 @@ function visibilityListener(doc: Document, state: DocumentVisibilityState, liste
 export function createAppEvents(doc: Document): AppEvents {
   const native = isNativeShell()
   return {
-    onForeground: (listener) => (native ? shellListener('resume', listener) : visibilityListener(doc, 'visible', listener)),
-    onBackground: (listener) => (native ? shellListener('pause', listener) : visibilityListener(doc, 'hidden', listener)),
+    onForeground: (listener) => (native ? shellListener((app) => app.addListener('resume', listener)) : visibilityListener(doc, 'visible', listener)),
+    onBackground: (listener) => (native ? shellListener((app) => app.addListener('pause', listener)) : visibilityListener(doc, 'hidden', listener)),
     onBackKey(listener) {
-      if (native) void shellListener('backButton', listener)
+      if (native) shellListener((app) => app.addListener('backButton', listener))
     },
   }
 }
