@@ -1,4 +1,4 @@
-import { markRaw, nextTick } from 'vue'
+import { markRaw, nextTick, toRaw } from 'vue'
 import { gounescape } from '@/backend/escape'
 import { looseEq, readsAsNumber } from '@/backend/loose'
 import { RequestError } from '@/backend/failure'
@@ -205,7 +205,8 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     const already = this.sentDuring(rows, sentBefore)
     const fresh = rows.filter((row) => !already.has(row) && this.take(row))
     for (const row of fresh) row.run = run
-    this.talkList = [...fresh, ...this.talkList]
+    // Spread from the plain list: read through the proxy, each message on screen would be wrapped and tracked again.
+    this.talkList = [...fresh, ...toRaw(this.talkList)]
     const full = rows.length >= this.ajax.rows
     if (full) this.ajax.page += 1
     await nextTick()
