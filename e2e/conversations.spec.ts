@@ -136,3 +136,17 @@ test('a long conversation list builds only the rows near the view and still scro
   await expect(last.getByTestId('name')).toHaveText(`联系人${many - 1}`)
   await expect.poll(built).toBeLessThan(many / 4)
 })
+
+test('opened without a login, the conversation list asks for the login screen beside its own code and shows it', async ({ page }) => {
+  // The list's own code is held back: the login screen's is asked for all the same, so it does not wait for the list to run.
+  const held: Route[] = []
+  let holding = true
+  await page.route(/\/assets\/message-[^/]*\.js$/, (route) => (holding ? void held.push(route) : route.continue()))
+  const loginAsked = page.waitForRequest(/\/assets\/login-[^/]*\.js$/)
+  await page.goto('/pages/message/message', { waitUntil: 'commit' })
+  await loginAsked
+  expect(held.length).toBeGreaterThan(0)
+  holding = false
+  for (const route of held) await route.continue()
+  await onScreen(page, 'pages/my/login')
+})
