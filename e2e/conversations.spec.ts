@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 import QRCode from 'qrcode'
 import { logInAs } from './support-accounts'
 import { swipeRowLeft, topScreen } from './support'
@@ -89,4 +89,64 @@ test('a contact who takes no messages: the text stays on screen as not sent, wit
   await topScreen(page).getByTestId('send').click()
   await expect(bubbles(page).filter({ hasText: '还出租吗' })).toHaveAttribute('data-state', 'failed')
   await expect(page.locator('.van-toast__text')).toHaveText('对方已关闭咨询，暂不接收消息')
+})
+
+
+const listForm = (route: Route) => new URLSearchParams(route.request().postData() ?? '')
+
+test('a search the backend fails closes "正在加载": the footer asks again and the tab bar still answers', async ({ page }) => {
+  await logInAs(page, '13805970001', 'zelva1234')
+  await topScreen(page).getByTestId('tab-message').click()
+  await onScreen(page, 'pages/message/message')
+  await expect(topScreen(page).locator('[data-test="row"][data-id="801"]')).toBeVisible()
+  let failing = true
+  await page.route('**/myzixun.asp', (route) =>
+    failing && listForm(route).get('action') === 'zixunlist' ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html>error</html>' }) : route.fallback(),
+  )
+  await topScreen(page).getByTestId('keyword').fill('王')
+  await topScreen(page).getByTestId('search-button').click()
+  const footer = topScreen(page).getByTestId('load-more')
+  await expect(footer).toHaveText('加载失败，点击重新加载')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  failing = false
+  await footer.click()
+  await expect(topScreen(page).locator('[data-test="row"][data-id="801"]')).toBeVisible()
+  await topScreen(page).getByTestId('tab-my').click()
+  await onScreen(page, 'pages/my/my')
+})
+
+test('a long conversation list builds only the rows near the view and still scrolls to its last row', async ({ page }) => {
+  const many = 600
+  await page.route('**/myzixun.asp', (route) => {
+    const form = listForm(route)
+    if (form.get('action') !== 'zixunlist') return route.fallback()
+    if (form.get('pageno') !== '1') return route.fulfill({ json: [{ zhuangtai: 0, zongnoreadshu: 0 }] })
+    const rows = Array.from({ length: many }, (_, i) => ({ zixun_friendid: 5000 + i, zixun_name: `联系人${i}`, zixun_1: '你好', zixun_fuwu: 1, zixun_huifu: 2, zixun_time: '10:00', zixun_no_readshu: 0 }))
+    return route.fulfill({ json: rows.map((row, i) => (i === 0 ? { ...row, zhuangtai: 1, zongnoreadshu: 0 } : row)) })
+  })
+  await logInAs(page, '13805970001', 'zelva1234')
+  await topScreen(page).getByTestId('tab-message').click()
+  await onScreen(page, 'pages/message/message')
+  await expect(topScreen(page).locator('[data-test="row"][data-id="5000"]')).toBeVisible()
+  const list = topScreen(page).locator('.paged-rows')
+  const built = () => topScreen(page).locator('.message__row').count()
+  await expect.poll(built).toBeLessThan(many / 4)
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const last = topScreen(page).locator(`[data-test="row"][data-id="${5000 + many - 1}"]`)
+  await expect(last.getByTestId('name')).toHaveText(`联系人${many - 1}`)
+  await expect.poll(built).toBeLessThan(many / 4)
+})
+
+test('opened without a login, the conversation list asks for the login screen beside its own code and shows it', async ({ page }) => {
+  // The list's own code is held back: the login screen's is asked for all the same, so it does not wait for the list to run.
+  const held: Route[] = []
+  let holding = true
+  await page.route(/\/assets\/message-[^/]*\.js$/, (route) => (holding ? void held.push(route) : route.continue()))
+  const loginAsked = page.waitForRequest(/\/assets\/login-[^/]*\.js$/)
+  await page.goto('/pages/message/message', { waitUntil: 'commit' })
+  await loginAsked
+  expect(held.length).toBeGreaterThan(0)
+  holding = false
+  for (const route of held) await route.continue()
+  await onScreen(page, 'pages/my/login')
 })

@@ -2,15 +2,16 @@ import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { windowDefaults } from '@/app/identity'
 import { entryPagePath, routeOf, isPagePath } from '@/app/pages'
-import { createScreenLoader, opensScreen } from '@/app/screens'
+import { createScreenLoader, opensScreen, preloadScreen, screensAhead } from '@/app/screens'
 import { createPlatform } from '@/platform'
 import { prefetchToasts } from '@/platform/ui'
 import { BrowserHistory } from '@/platform/screens/browser-history'
 import { resolveLink } from '@/platform/screens/link'
 import { ScreenStack } from '@/platform/screens/stack'
-import { onAppShow, onLaunch } from '@/shell/launch'
+import { onAppHide, onAppShow, onLaunch } from '@/shell/launch'
 import type { Navigator } from '@/shell/services'
 import { createServices } from '@/shell/services-factory'
+import { storedUserId } from '@/shell/store'
 import App from './App.vue'
 
 const platform = createPlatform(window)
@@ -57,8 +58,11 @@ watch(
 onLaunch(services)
 onAppShow(services)
 platform.events.onForeground(() => onAppShow(services))
+platform.events.onBackground(() => onAppHide(services))
 platform.events.onBackKey(() => void stack.backKey())
-void stack.relaunch(firstLink())
+const first = firstLink()
+for (const page of screensAhead(resolveLink(first, entryPagePath).page, storedUserId(platform.storage) !== undefined)) preloadScreen(page)
+void stack.relaunch(first)
 prefetchToasts(window)
 
 // Browser tests drive the stack as the native back key and the shell would; only their build has it.

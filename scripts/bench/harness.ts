@@ -63,7 +63,12 @@ export async function buildBenchApp(port: number, mode: string): Promise<string>
 export async function serveBenchApp(port: number, outDir: string): Promise<() => void> {
   const server: ChildProcess = spawn('npx', ['tsx', 'local-backend/main.ts'], { cwd: root, env: { ...process.env, DIST_DIR: outDir, PORT: String(port) }, stdio: 'ignore', detached: true })
   const stop = () => {
-    if (server.pid) process.kill(-server.pid)
+    try {
+      if (server.pid) process.kill(-server.pid)
+    } catch (error) {
+      // The server's group may have ended by itself; the run's figures stand.
+      if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error
+    }
   }
   try {
     await waitForServer(`http://127.0.0.1:${port}`)

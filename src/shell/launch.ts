@@ -55,3 +55,8 @@ export function onLaunch(app: AppServices): void {
 export function onAppShow(app: AppServices): void {
   app.poll.getmsgshu()
 }
+
+/** The app root's hook when the app goes to the background: the unread poll rests until it returns. */
+export function onAppHide(app: AppServices): void {
+  app.poll.pause()
+}

@@ -1,5 +1,6 @@
 import { createTestApp } from '~test/support/test-app'
-import { onAppShow } from './launch'
+import { onAppHide, onAppShow } from './launch'
+import { pollInterval } from './poll'
 
 describe('unread-message poll', () => {
   it('stays one chain however often the app returns to the foreground', async () => {
@@ -43,5 +44,38 @@ describe('unread-message poll', () => {
     })
     await vi.advanceTimersByTimeAsync(10000)
     expect(t.app.shared.messageshu).toBe(2)
+  })
+
+  it('holds one request while the backend does not answer, and arms the next only after the answer', async () => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    t.loginAs({ id: 7 })
+    t.backend.on('/myzixun.asp', 'getmsgshu', () => t.backend.hold().promise)
+    const asked = () => t.backend.sent('/myzixun.asp', 'getmsgshu').length
+    onAppShow(t.app)
+    await vi.advanceTimersByTimeAsync(pollInterval * 6)
+    onAppShow(t.app)
+    onAppShow(t.app)
+    expect(asked()).toBe(1)
+    t.backend.held[0]!.fail('timeout')
+    await vi.advanceTimersByTimeAsync(pollInterval - 1)
+    expect(asked()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked()).toBe(2)
+  })
+
+  it('rests while the app is in the background, also when a request was on its way, and asks again on its return', async () => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    t.loginAs({ id: 7 })
+    t.backend.on('/myzixun.asp', 'getmsgshu', () => t.backend.hold().promise)
+    const asked = () => t.backend.sent('/myzixun.asp', 'getmsgshu').length
+    onAppShow(t.app)
+    onAppHide(t.app)
+    t.backend.held[0]!.resolve({ zhuangtai: 1, msgshu: 3 })
+    await vi.advanceTimersByTimeAsync(pollInterval * 5)
+    expect([asked(), t.app.shared.messageshu]).toEqual([1, 3])
+    onAppShow(t.app)
+    expect(asked()).toBe(2)
   })
 })

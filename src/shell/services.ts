@@ -22,8 +22,10 @@ export interface SharedValues {
 }
 
 export interface MessagePoll {
-  /** Asks for the unread count now and restarts the 10000 ms rhythm. */
+  /** Asks for the unread count now (or when the request on its way ends) and restarts the 10000 ms rhythm. */
   getmsgshu(): void
+  /** Stops the rhythm while the app is in the background; `getmsgshu` starts it again. */
+  pause(): void
 }
 
 export interface AppServices {

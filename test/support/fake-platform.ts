@@ -102,6 +102,15 @@ const unusedHttp: Http = {
   download: () => Promise.reject(new Error('tests speak to the scripted backend, not to HTTP')),
 }
 
+/** Adds a listener and gives back its removal, as the real events do. */
+function listen(list: (() => void)[], fn: () => void): () => void {
+  list.push(fn)
+  return () => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  }
+}
+
 export function fakePlatform(options: { storage?: Record<string, unknown>; systemInfo?: Partial<SystemInfo> } = {}): FakePlatform {
   const uiLog: FakeUi = { toasts: [], modals: [], modalAnswers: [], loading: undefined, loadingShown: [], previews: [], actionSheets: [], actionSheetAnswers: [] }
   const listeners = { foreground: [] as (() => void)[], background: [] as (() => void)[], back: [] as (() => void)[] }
@@ -150,15 +159,15 @@ export function fakePlatform(options: { storage?: Record<string, unknown>; syste
       exitApp: () => void (platform.exits += 1),
     },
     events: {
-      onForeground: (fn) => void listeners.foreground.push(fn),
-      onBackground: (fn) => void listeners.background.push(fn),
+      onForeground: (fn) => listen(listeners.foreground, fn),
+      onBackground: (fn) => listen(listeners.background, fn),
       onBackKey: (fn) => void listeners.back.push(fn),
     },
     updater: fakeUpdater(),
     media: fakeMedia(),
     permissions: fakePermissions(),
-    foreground: () => listeners.foreground.forEach((fn) => fn()),
-    background: () => listeners.background.forEach((fn) => fn()),
+    foreground: () => [...listeners.foreground].forEach((fn) => fn()),
+    background: () => [...listeners.background].forEach((fn) => fn()),
     backKey: () => listeners.back.forEach((fn) => fn()),
   }
   return platform

@@ -1,7 +1,7 @@
 import { escapeText } from '@/backend/escape'
 import type { zixunRow } from '@/backend/rows/message'
 import { tabEntries } from '@/schemes/tab-bar/tab-bar'
-import { networkError } from '~test/support/scripted-backend'
+import { httpReply, networkError } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { MessageScreen, reloadDelay } from './message'
 
@@ -156,5 +156,46 @@ describe('conversation list', () => {
     expect(t.backend.sent(script, 'delzixun')[0]!.fields).toEqual([['uid', '5'], ['hid', '2'], ['action', 'delzixun']])
     expect(ids()).toEqual(removed ? ['1'] : ['1', '2'])
     expect(t.platform.uiLog.toasts.map((x) => x.title)).toEqual(removed ? ['清除聊天记录成功'] : [])
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(networkError())],
+    ['an HTTP error', () => httpReply(500, '<html>error</html>')],
+    ['a body that cannot be read', () => httpReply(200, '[{"zixun_friendid":')],
+  ])('a search answered with %s closes "正在加载", says so in the footer, and its retry searches again', async (_case, failure) => {
+    const replies: (() => unknown)[] = [() => conversations([1]), failure]
+    const { t, screen, sent, ids } = setup(() => (replies.shift() ?? (() => conversations([2])))())
+    await vi.advanceTimersByTimeAsync(0)
+    screen.keyword = '李'
+    screen.search()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([t.platform.uiLog.loading, screen.loadingType, ids()]).toEqual([undefined, 'failed', []])
+    screen.listEnd(false)
+    await vi.advanceTimersByTimeAsync(reloadDelay)
+    expect([sent().map((r) => r.body.title), ids()]).toEqual([['', '李', '李', '李'], ['2']])
+  })
+
+  it('the list view\'s end asks the next page only for a list scrolled to its end', async () => {
+    const { screen, sent } = setup()
+    await vi.advanceTimersByTimeAsync(0)
+    screen.listEnd(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent()).toHaveLength(1)
+    screen.listEnd(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent().map((r) => r.body.pageno)).toEqual(['1', '2'])
+  })
+
+  it('the reloads rest while the app is in the background and the one due goes out on its return', async () => {
+    const { t, sent } = setup()
+    await vi.advanceTimersByTimeAsync(reloadDelay / 2)
+    t.platform.background()
+    await vi.advanceTimersByTimeAsync(reloadDelay * 5)
+    expect(sent()).toHaveLength(1)
+    t.platform.foreground()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(reloadDelay)
+    expect(sent()).toHaveLength(3)
   })
 })

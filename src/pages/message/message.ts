@@ -5,6 +5,7 @@ import { gounescape } from '@/backend/escape'
 import { toZixunRow, type zixunRow } from '@/backend/rows/message'
 import { removeSwiped } from '@/components/swipe-row/swipe-remove'
 import { SwipeState } from '@/components/swipe-row/swipe-state'
+import type { StopListening } from '@/platform/lifecycle'
 import { link } from '@/platform/screens/link'
 import type { TimerHandle } from '@/platform/timers'
 import { toHome, type tabEntry } from '@/schemes/tab-bar/tab-bar'
@@ -43,6 +44,18 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
   private searchShown = false
   /** The reloads run only while the screen is shown; a reply after leaving arms nothing. */
   private running = false
+  /** While the app is in the background the reloads rest; the one due then goes out on its return. */
+  private inBackground = false
+  private reloadDue = false
+  private readonly stopAppEvents: StopListening[] = []
+
+  override onLoad(): void {
+    const { events } = this.app.platform
+    this.stopAppEvents.push(
+      events.onBackground(() => this.toBackground()),
+      events.onForeground(() => this.toForeground()),
+    )
+  }
 
   onShow(): void {
     const known = islogin(this)
@@ -52,7 +65,7 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
       return
     }
     this.running = true
-    this.load('keep')
+    void this.load('keep')
   }
 
   onHide(): void {
@@ -65,13 +78,29 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
 
   onUnload(): void {
     this.clearWait()
+    for (const stop of this.stopAppEvents.splice(0)) stop()
+  }
+
+  private toBackground(): void {
+    this.inBackground = true
+    if (this.WaitMessgeTimer === undefined) return
+    this.clearTimeout(this.WaitMessgeTimer)
+    this.WaitMessgeTimer = undefined
+    this.reloadDue = true
+  }
+
+  private toForeground(): void {
+    this.inBackground = false
+    if (!this.reloadDue || !this.running) return
+    this.reloadDue = false
+    void this.load('keep')
   }
 
   /**
    * Page 1 as a refresh, so that a reload is not lost behind a page on its way; the rows on screen
    * stay until the reply replaces them. A search empties the list at once.
    */
-  private load(kind: 'keep' | 'search' | 'add'): void {
+  private async load(kind: 'keep' | 'search' | 'add'): Promise<void> {
     const options: PagingOptions = {
       listKey: 'friendlist',
       keepRowsOnRefresh: kind === 'keep',
@@ -79,7 +108,12 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
       hideLoadingAfter: false,
       onReply: (reply) => this.replied(reply),
     }
-    void loadData(this, kind === 'add' ? 'add' : 'refresh', 1, options)
+    await loadData(this, kind === 'add' ? 'add' : 'refresh', 1, options)
+    // A search that failed closes its tap-blocking indicator at once; the footer tells the failure and asks again.
+    if (this.searchShown && this.loadingType === 'failed') {
+      this.searchShown = false
+      this.app.platform.ui.hideLoading()
+    }
   }
 
   getloadData(): Promise<unknown> {
@@ -99,38 +133,52 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
     if (!Array.isArray(reply)) return
     if (reply.length > 0) this.msgshu = num(record(reply[0]).zongnoreadshu)
     if (!this.running) return
+    if (this.inBackground) {
+      this.reloadDue = true
+      return
+    }
     const pending = this.WaitMessgeTimer
     this.WaitMessgeTimer = this.setTimeout(() => {
       this.WaitMessgeTimer = undefined
-      this.load('keep')
+      void this.load('keep')
     }, reloadDelay)
     this.clearTimeout(pending)
   }
 
   /** The end of the list: the next page. */
   onReachBottom(): void {
-    this.load('add')
+    void this.load('add')
+  }
+
+  /**
+   * The list view's end: a failed page is asked again; otherwise the next page, but only for a list
+   * scrolled to its end, as the screen's own scroll asked it (a list that fills no view asks nothing more).
+   */
+  listEnd(scrolls: boolean): void {
+    if (this.loadingType === 'failed') this.retry()
+    else if (scrolls) this.onReachBottom()
   }
 
   /** A tap on the footer of a failed load: page 1 again (and the reloads with it), or the next page. */
   retry(): void {
     if (this.pageno > 0) {
-      this.load('add')
+      void this.load('add')
       return
     }
     this.running = this.hasLogin
-    this.load('keep')
+    void this.load('keep')
   }
 
   search(): void {
     this.app.platform.ui.showLoading('正在加载')
     this.searchShown = true
     this.running = this.hasLogin
-    this.load('search')
+    void this.load('search')
   }
 
   clearWait(): void {
     this.running = false
+    this.reloadDue = false
     this.clearTimeout(this.WaitMessgeTimer)
     this.WaitMessgeTimer = undefined
   }

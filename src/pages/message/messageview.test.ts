@@ -2,7 +2,7 @@ import { escapeText } from '@/backend/escape'
 import { fileUrl } from '@/backend/post'
 import type { houseRow } from '@/backend/rows/house'
 import { toHouseRow } from '@/backend/rows/house'
-import { networkFailureText, nothingFoundText } from '@/shell/failure'
+import { networkFailureText, nothingFoundText, serviceFailureText } from '@/shell/failure'
 import { pictureFile } from '~test/support/fake-media'
 import { httpReply, networkError } from '~test/support/scripted-backend'
 import { notPictureText, tooLargeText, uploadMaxBytes } from '@/components/uploader/uploader'
@@ -89,9 +89,13 @@ describe('conversation: history', () => {
     expect(polls()).toBe(1)
   })
 
-  it('a failed history says so on the tip, arms no poll, and a tap on the tip asks again', async () => {
-    const { screen, ids, polls, toasts } = await setup({ pages: [() => Promise.reject(networkError()), history(1, 3)] })
-    expect([screen.ajax.loading, screen.ajax.loadText, toasts()]).toEqual([true, networkFailureText, [networkFailureText]])
+  it.each([
+    ['no answer', () => Promise.reject(networkError()), networkFailureText],
+    ['an error page', () => Promise.resolve(httpReply(500, '<html>error</html>')), serviceFailureText],
+    ['a body that is no record', () => Promise.resolve(httpReply(200, '[1,2]')), nothingFoundText],
+  ])('a failed history (%s) says so in its words on the tip, arms no poll, and a tap on the tip asks again', async (_case, page, said) => {
+    const { screen, ids, polls, toasts } = await setup({ pages: [page, history(1, 3)] })
+    expect([screen.ajax.loading, screen.ajax.loadText, toasts()]).toEqual([true, said, [said]])
     await vi.advanceTimersByTimeAsync(firstPollDelay * 3)
     expect(polls()).toBe(0)
     await screen.getHistoryMsg()
@@ -104,6 +108,50 @@ describe('conversation: history', () => {
     expect([screen.ajax.loading, screen.ajax.loadText]).toEqual([true, loadingText])
     await screen.getHistoryMsg()
     expect(t.backend.sent(script, 'messagelist')[0]!.body.fid).toBe('0')
+  })
+})
+
+describe('conversation: login and own messages', () => {
+  it('opened logged out, it sends the user to log in and starts the conversation with the login taken on the way', async () => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    const refusedUnlessLoggedIn = (reply: unknown) => (r: { body: Record<string, string> }) => (r.body.uid === '' ? { zhuangtai: 0, msg: '请先登录' } : reply)
+    t.backend.on(script, 'messagelist', refusedUnlessLoggedIn(history(1, 3)))
+    t.backend.on(script, 'waitmessage', refusedUnlessLoggedIn(poll(...messages(4, 4))))
+    const screen = t.open(MessageviewScreen, { fid: '9', fname: 'a' }, 'pages/message/messageview')
+    await vi.advanceTimersByTimeAsync(firstPollDelay)
+    expect(t.nav.last()).toBe('/pages/my/login')
+    expect(screen.talkList).toEqual([])
+
+    t.loginAs({ id: 5 })
+    t.app.store.login({ id: 5 })
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(firstPollDelay)
+    expect(screen.talkList.map((m) => m.id)).toEqual([1, 2, 3, 4])
+    const asked = t.backend.sent(script).map((r) => [r.body.action, r.body.uid])
+    expect(asked).toEqual([['messagelist', ''], ['waitmessage', ''], ['messagelist', '5'], ['waitmessage', '5']])
+    expect(t.nav.log.filter((n) => n.url === '/pages/my/login')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the page holds the text sent while it was on its way', [{ id: 6, type: 1, content: '你好' }], [1, 2, 3, 'own']],
+    ['a reply of the contact came after it', [{ id: 6, type: 1, content: '你好' }, { id: 7, type: 2, content: '在的' }], [1, 2, 3, 7, 'own']],
+    ['the page holds only an older, same text', [{ id: 4, type: 1, content: '你好' }, { id: 6, type: 1, content: '再见' }], [1, 2, 3, 4, 6, 'own']],
+  ])('a text sent while the first page is on its way shows once: %s', async (_case, newest, shown) => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    t.loginAs({ id: 5 })
+    t.app.store.login({ id: 5 })
+    t.backend.on(script, 'messagelist', () => t.backend.hold().promise)
+    t.backend.on(script, 'text', { zhuangtai: 1 })
+    const screen = t.open(MessageviewScreen, { fid: '9', fname: 'a' }, 'pages/message/messageview')
+    await vi.advanceTimersByTimeAsync(0)
+    screen.content = '你好'
+    await screen.send()
+    const page = [...newest.map((m) => ({ t: 'text', ...m, content: escapeText(m.content) })).reverse(), ...messages(1, 3)]
+    t.backend.held[0]!.resolve({ zhuangtai: 1, messagelist: page })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(screen.talkList.map((m) => (m.local ? 'own' : m.id))).toEqual(shown)
   })
 })
 
@@ -160,14 +208,55 @@ describe('conversation: poll', () => {
     expect(second.polls()).toBe(1)
   })
 
-  it.each([
-    ['a status 0 with its toast', { zhuangtai: 0, msg: '会话已结束' }, ['会话已结束']],
-    ['an empty body, silently', '', []],
-    ['a failed request, silently', () => Promise.reject(networkError()), []],
-  ])('a poll reply of %s ends the chain', async (_case, reply, toasts) => {
-    const { polls, toasts: shown } = await setup({ polls: reply })
+  it('a poll refused with a status 0 ends the chain with its toast', async () => {
+    const { polls, toasts } = await setup({ polls: { zhuangtai: 0, msg: '会话已结束' } })
     await vi.advanceTimersByTimeAsync(firstPollDelay + pollDelay * 3)
-    expect([polls(), shown()]).toEqual([1, toasts])
+    expect([polls(), toasts()]).toEqual([1, ['会话已结束']])
+  })
+
+  it.each([
+    ['an empty body', () => '', 3],
+    ['a failed request', () => Promise.reject(networkError()), 0],
+    ['an HTTP error', () => httpReply(500, '<html>error</html>'), 0],
+    ['a body that cannot be read', () => httpReply(200, '{"zhuangtai":1,"messa'), 0],
+  ])('a poll answered with %s keeps the chain: the next follows 10000 ms later, silently', async (_case, reply, empty) => {
+    let n = 0
+    const { screen, ids, polls, toasts } = await setup({ polls: () => (++n === 4 ? poll(...messages(8, 8)) : reply()) })
+    await vi.advanceTimersByTimeAsync(firstPollDelay + pollDelay * 2)
+    expect([polls(), screen.nullinfo, toasts()]).toEqual([3, empty, []])
+    await vi.advanceTimersByTimeAsync(pollDelay)
+    expect([polls(), ids().at(-1)]).toEqual([4, 8])
+  })
+
+  it('a poll that hangs is the only one on its way until it ends at the time-out; the next follows 10000 ms later', async () => {
+    const { t, polls } = await setup({ polls: () => t.backend.hold().promise })
+    await vi.advanceTimersByTimeAsync(firstPollDelay + pollDelay * 5)
+    expect(polls()).toBe(1)
+    t.backend.held[0]!.fail('timeout')
+    await vi.advanceTimersByTimeAsync(pollDelay)
+    expect(polls()).toBe(2)
+  })
+
+  it('polls rest while the app is in the background, also after a reply that came meanwhile, and poll at once on its return', async () => {
+    const { t, polls } = await setup()
+    await vi.advanceTimersByTimeAsync(firstPollDelay)
+    t.platform.background()
+    await vi.advanceTimersByTimeAsync(pollDelay * 5)
+    expect(polls()).toBe(1)
+    t.platform.foreground()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(polls()).toBe(2)
+
+    t.backend.on(script, 'waitmessage', () => t.backend.hold().promise)
+    await vi.advanceTimersByTimeAsync(pollDelay)
+    t.platform.background()
+    t.platform.foreground()
+    t.platform.background()
+    t.backend.held[0]!.resolve(poll())
+    await vi.advanceTimersByTimeAsync(pollDelay * 5)
+    expect(polls()).toBe(3)
+    t.platform.foreground()
+    expect(polls()).toBe(4)
   })
 
   it('a message the history and the poll both bring is shown once', async () => {
@@ -217,6 +306,7 @@ describe('conversation: bubbles', () => {
     ['https://x.example/h.jpg', 'https://x.example/h.jpg'],
     ['javascript:alert(1)', ''],
     ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['', ''],
   ])('a card picture named %j shows from %j, else the card has none', async (address, shown) => {
     const card = { t: 'fangyuan', id: 1, content: '', house_id: 12, house_img: escapeText(address), type: 2 }
     const { screen } = await setup({ pages: [{ zhuangtai: 1, messagelist: [card] }] })
@@ -323,6 +413,55 @@ describe('conversation: sending', () => {
       ['house_huxing', '2室'], ['house_mianji', '80'], ['house_jiage', '99万'], ['action', 'sendmessage'],
     ])
     expect([screen.talkList.at(-1)!.state, toasts()]).toEqual(['sent', [`${name}发送成功`]])
+  })
+
+  it.each([
+    ['its msg alone', { msg: '发送成功' }, 'sent', ['龙腾发送成功']],
+    ['a status 1', { zhuangtai: '1', msg: '发送成功' }, 'sent', ['龙腾发送成功']],
+    ['a refusal', { zhuangtai: 0, msg: '对方已关闭咨询' }, 'failed', ['龙腾对方已关闭咨询']],
+    ['neither status nor msg', {}, 'failed', ['龙腾']],
+    ['an empty body', '', 'failed', [nothingFoundText]],
+  ])('a card answered with %s is %s', async (_case, reply, state, shown) => {
+    const { t, screen, toasts } = await setup()
+    answerSends(t, reply)
+    await screen.getfangyuan(toHouseRow({ house_id: 7, xiaoquname: '龙腾' }))
+    expect([screen.talkList.at(-1)!.state, toasts()]).toEqual([state, shown])
+  })
+
+  it('a text that did not go is sent again as it was with a tap on its bubble, not typed again', async () => {
+    const { t, screen } = await setup()
+    const replies: unknown[] = [() => Promise.reject(networkError()), { zhuangtai: 0, msg: '稍后再试' }, { zhuangtai: 1 }]
+    t.backend.on(script, 'text', () => {
+      const next = replies.shift()
+      return typeof next === 'function' ? (next as () => unknown)() : next
+    })
+    screen.content = '明天看房'
+    await screen.send()
+    const bubble = screen.talkList.at(-1)!
+    expect([bubble.state, screen.canResend(bubble), screen.content]).toEqual(['failed', true, ''])
+    await screen.resend(bubble)
+    expect(bubble.state).toBe('failed')
+    await screen.resend(bubble)
+    expect([bubble.state, screen.canResend(bubble)]).toEqual(['sent', false])
+    const sent = sends(t).map((r) => r.fields)
+    expect(sent).toHaveLength(3)
+    expect(new Set(sent.map((f) => JSON.stringify(f))).size).toBe(1)
+    expect(screen.talkList.filter((m) => m.local)).toHaveLength(1)
+  })
+
+  it('a picture whose upload failed is uploaded again with a tap, and then sent', async () => {
+    const { t, screen } = await setup()
+    const uploads: unknown[] = [() => Promise.reject(networkError()), { url: '/files/uploads/a.png' }]
+    t.backend.on('/upfile.asp', undefined, () => {
+      const next = uploads.shift()
+      return typeof next === 'function' ? (next as () => unknown)() : next
+    })
+    answerSends(t, { zhuangtai: 1 })
+    t.platform.media.willPickImages(pictureFile('a.png'))
+    await screen.getImage('album')
+    const bubble = screen.talkList.at(-1)!
+    await screen.resend(bubble)
+    expect([bubble.state, t.backend.sent('/upfile.asp').length, sends(t).map((r) => r.body.content)]).toEqual(['sent', 2, ['/files/uploads/a.png']])
   })
 
   it('a card without a community name: a toast, no bubble, no request', async () => {

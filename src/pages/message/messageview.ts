@@ -1,4 +1,4 @@
-import { markRaw, nextTick } from 'vue'
+import { markRaw, nextTick, toRaw } from 'vue'
 import { gounescape } from '@/backend/escape'
 import { looseEq, readsAsNumber } from '@/backend/loose'
 import { RequestError } from '@/backend/failure'
@@ -7,14 +7,15 @@ import { isRecord, record, replyMsg, text, texts, zhuangtaiOk, type Json } from 
 import { toHouseRow, type houseRow } from '@/backend/rows/house'
 import { chatPicture, messageRows, type messageKind, type messageRow, type sendState } from '@/backend/rows/message'
 import { notPictureText, uploadFailureText, uploadRefusal } from '@/components/uploader/uploader'
+import type { StopListening } from '@/platform/lifecycle'
 import type { MediaSource, PickedFile } from '@/platform/media'
 import { link, type Query } from '@/platform/screens/link'
 import type { TimerHandle } from '@/platform/timers'
 import { defaultCity, getcityname } from '@/shell/helpers/city'
-import { goback, islogin } from '@/shell/helpers/navigation'
+import { goback, islogin, loginArrived } from '@/shell/helpers/navigation'
 import { photoquanxian } from '@/shell/media-permissions'
 import { loadData, type LoadingType, type PagedList, type PagingOptions } from '@/shell/paging'
-import { failureText, networkFailureText } from '@/shell/failure'
+import { failureText, nothingFoundText, refusalText } from '@/shell/failure'
 import { Screen } from '@/shell/screen'
 
 const script = '/myzixun.asp'
@@ -65,6 +66,14 @@ type cardFields = Pick<messageRow, 'house_id' | 'house_img' | 'house_huxing' | '
 
 const noCard: cardFields = { house_id: '0', house_img: '', house_huxing: '', house_mianji: '0', house_jiage: '' }
 
+/**
+ * Whether the backend took a house card. Its reply is read for `msg` alone, so a reply without a
+ * `zhuangtai` took it when it says anything; one with a `zhuangtai` other than 1 refused it.
+ */
+export function cardTaken(reply: Json): boolean {
+  return 'zhuangtai' in reply ? zhuangtaiOk(reply) : replyMsg(reply) !== ''
+}
+
 /** The caption of a house card: the community name's first five characters, and "..." always. */
 export function cardCaption(name: string): string {
   return `${name.slice(0, 5)}...`
@@ -107,6 +116,18 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
   private drawerTimer: TimerHandle | undefined = undefined
   /** Counts the stops of the poll chain: a poll whose chain was stopped arms nothing. */
   private chain = 0
+  /** The chain runs: a poll is pending, on its way, or resting while the app is in the background. */
+  private pollRunning = false
+  /** A poll is on its way: its reply arms the next, so no second one goes out beside it. */
+  private polling = false
+  private inBackground = false
+  private readonly stopAppEvents: StopListening[] = []
+  /** Counts the starts of the conversation: a history reply for an earlier start is dropped. */
+  private start = 0
+  /** The query named a contact, so the conversation starts once there is a login. */
+  private hasContact = false
+  /** How a failed own message is sent again, by its id; a message the backend refused for its file has none. */
+  private readonly retries = markRaw(new Map<number, () => Promise<void>>())
   private lastRun = 0
   /** The run at the end that arrivals join, and how many it holds. */
   private tail = { run: 0, rows: 0 }
@@ -117,9 +138,30 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     if (query.fid !== undefined && readsAsNumber(query.fid)) {
       this.fid = query.fid
       this.friendname = query.fname ?? ''
+      this.hasContact = true
       void nextTick(() => void this.getHistoryMsg())
     }
     if (this.hasLogin) void photoquanxian(this.app.platform)
+    const { events } = this.app.platform
+    this.stopAppEvents.push(
+      events.onBackground(() => this.toBackground()),
+      events.onForeground(() => this.toForeground()),
+    )
+  }
+
+  /**
+   * Back from the login screen that `islogin` opened: everything asked without a login was
+   * refused, so the conversation starts again with the user's id.
+   */
+  onShow(): void {
+    if (!loginArrived(this)) return
+    if (this.hasLogin) void photoquanxian(this.app.platform)
+    if (!this.hasContact) return
+    this.clearWait()
+    this.start += 1
+    Object.assign(this.ajax, { page: 1, flag: true, loading: true, loadText: loadingText })
+    this.nullinfo = 0
+    void this.getHistoryMsg()
   }
 
   onBackPress(): void {
@@ -128,6 +170,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
 
   onUnload(): void {
     this.clearWait()
+    for (const stop of this.stopAppEvents.splice(0)) stop()
   }
 
   get title(): string {
@@ -140,13 +183,15 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     if (!this.ajax.flag) return
     this.hideLoadTips()
     this.ajax.flag = false
+    const start = this.start
+    const sentBefore = this.lastLocalId
     const rows = await this.joinHistoryMsg()
-    if (this.disposed) return
-    if (rows === undefined) {
+    if (this.disposed || start !== this.start) return
+    if (typeof rows === 'string') {
       // Asked again by a tap on the tip or a scroll to the top; the poll waits for a history.
-      this.ajax.loadText = networkFailureText
+      this.ajax.loadText = rows
       this.ajax.flag = true
-      this.$api.msg(networkFailureText)
+      this.$api.msg(rows)
       return
     }
     this.armPoll(firstPollDelay)
@@ -157,9 +202,11 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     const first = this.talkList[0]
     const anchorRow = this.ajax.page > 1 && first !== undefined ? first : rows[rows.length - 1]!
     const run = ++this.lastRun
-    const fresh = rows.filter((row) => this.take(row))
+    const already = this.sentDuring(rows, sentBefore)
+    const fresh = rows.filter((row) => !already.has(row) && this.take(row))
     for (const row of fresh) row.run = run
-    this.talkList = [...fresh, ...this.talkList]
+    // Spread from the plain list: read through the proxy, each message on screen would be wrapped and tracked again.
+    this.talkList = [...fresh, ...toRaw(this.talkList)]
     const full = rows.length >= this.ajax.rows
     if (full) this.ajax.page += 1
     await nextTick()
@@ -169,16 +216,16 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
   }
 
   /** The page's rows oldest first; none for an empty body or a refusal; undefined when it failed. */
-  async joinHistoryMsg(): Promise<messageRow[] | undefined> {
+  /** The page's messages, oldest first, or what its failure says. */
+  async joinHistoryMsg(): Promise<messageRow[] | string> {
     let reply: unknown
     try {
       reply = await this.post(script, { uid: this.uid, fid: this.fid, pageno: this.ajax.page, action: 'messagelist' })
     } catch (error) {
-      if (error instanceof RequestError) return undefined
-      throw error
+      return failureText(error)
     }
     if (reply === '') return []
-    if (!isRecord(reply)) return undefined
+    if (!isRecord(reply)) return nothingFoundText
     if (!zhuangtaiOk(reply)) {
       this.$api.msg(replyMsg(reply))
       return []
@@ -198,6 +245,32 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
       this.tail.rows += 1
     }
     this.talkList.push(...rows)
+  }
+
+  /**
+   * The rows of a page that are own messages sent while it was on its way, already on screen as
+   * their own bubbles. The backend gives a sent message no id back, so they are told by kind and
+   * content; being the newest own messages, they can only stand at the page's newest end, and the
+   * match stops at the first own row there that is not one of them.
+   */
+  private sentDuring(rows: messageRow[], sentBefore: number): Set<messageRow> {
+    const waiting = this.talkList.filter((row) => row.local && row.id > sentBefore && row.state !== 'failed')
+    const same = new Set<messageRow>()
+    let next = waiting.length - 1
+    for (let i = rows.length - 1; i >= 0 && next >= 0; i--) {
+      const row = rows[i]!
+      if (!this.isOwn(row)) continue
+      if (!this.sameMessage(waiting[next]!, row)) break
+      same.add(row)
+      this.shownIds.add(row.id)
+      next -= 1
+    }
+    return same
+  }
+
+  private sameMessage(own: messageRow, row: messageRow): boolean {
+    if (own.t !== row.t) return false
+    return own.t === 'img' ? own.uploaded !== '' && own.uploaded === row.content : own.content === gounescape(row.content)
   }
 
   /** Whether a backend row is new on screen; it is then noted as shown. */
@@ -225,28 +298,64 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
 
   // ----- poll -----
 
+  /** The one pending poll, in place of any other; in the background the chain rests until the app returns. */
   private armPoll(delay: number): void {
     this.clearTimeout(this.WaitMessgeTimer)
+    this.WaitMessgeTimer = undefined
+    this.pollRunning = true
+    if (this.inBackground) return
     const chain = this.chain
     this.WaitMessgeTimer = this.setTimeout(() => {
       this.WaitMessgeTimer = undefined
-      if (chain === this.chain) void this.waitmessage()
+      if (chain !== this.chain) return
+      // A poll still on its way (a hung request ends at the request time-out) arms the next itself.
+      if (this.polling) this.armPoll(pollDelay)
+      else void this.waitmessage()
     }, delay)
   }
 
+  private endPolls(): void {
+    this.pollRunning = false
+    this.clearTimeout(this.WaitMessgeTimer)
+    this.WaitMessgeTimer = undefined
+  }
+
+  private toBackground(): void {
+    this.inBackground = true
+    this.clearTimeout(this.WaitMessgeTimer)
+    this.WaitMessgeTimer = undefined
+  }
+
+  /** Back in the foreground: a resting chain polls at once. */
+  private toForeground(): void {
+    this.inBackground = false
+    if (this.pollRunning && !this.polling && this.WaitMessgeTimer === undefined && !this.disposed) void this.waitmessage()
+  }
+
+  /**
+   * One poll. A failed request, an unreadable body and an empty body do not end the chain: the
+   * next poll follows at the usual interval (an empty body counts as a poll that brought nothing).
+   */
   async waitmessage(): Promise<void> {
+    if (this.polling) return
     const chain = this.chain
+    this.polling = true
     let reply: unknown
     try {
       reply = await this.post(script, { uid: this.uid, fid: this.fid, action: 'waitmessage' })
     } catch (error) {
-      if (error instanceof RequestError) return
-      throw error
+      if (!(error instanceof RequestError)) throw error
+      reply = undefined
+    } finally {
+      this.polling = false
     }
-    if (this.disposed || chain !== this.chain || !isRecord(reply)) return
-    if (!zhuangtaiOk(reply)) {
-      this.clearTimeout(this.WaitMessgeTimer)
-      this.WaitMessgeTimer = undefined
+    if (this.disposed || chain !== this.chain) return
+    if (reply !== '' && !isRecord(reply)) {
+      this.armPoll(pollDelay)
+      return
+    }
+    if (isRecord(reply) && !zhuangtaiOk(reply)) {
+      this.endPolls()
       this.$api.msg(replyMsg(reply))
       return
     }
@@ -269,14 +378,17 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     this.tipTimer = undefined
     this.ajax.loading = true
     this.ajax.loadText = expiredText
-    this.clearTimeout(this.WaitMessgeTimer)
-    this.WaitMessgeTimer = undefined
+    this.endPolls()
+  }
+
+  /** The tip says the conversation expired: it stands above the input, where the user looks, not above the history. */
+  get expired(): boolean {
+    return this.ajax.loading && this.ajax.loadText === expiredText
   }
 
   clearWait(): void {
     this.chain += 1
-    this.clearTimeout(this.WaitMessgeTimer)
-    this.WaitMessgeTimer = undefined
+    this.endPolls()
   }
 
   backText(): void {
@@ -384,24 +496,46 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     row.state = state
   }
 
+  /** A bubble that did not go: the user can send it again with a tap, as it was. */
+  private failed(row: messageRow, again?: () => Promise<void>): void {
+    this.mark(row, 'failed')
+    if (again) this.retries.set(row.id, again)
+  }
+
   /**
-   * One "sendmessage": only the backend's `zhuangtai` 1 makes the bubble sent. `toast` gives the
-   * text a reply shows (none for a confirmed text or picture).
+   * One "sendmessage": only the backend's confirmation (`taken`, by default `zhuangtai` 1) makes
+   * the bubble sent. `toast` gives the text a reply shows (none for a confirmed text or picture).
    */
-  private async deliver(row: messageRow, fields: Fields, toast: (reply: Json, ok: boolean) => string): Promise<void> {
+  private async deliver(row: messageRow, fields: Fields, toast: (reply: Json, ok: boolean) => string, taken: (reply: Json) => boolean = zhuangtaiOk): Promise<void> {
+    const again = () => this.deliver(row, fields, toast, taken)
     let reply: Json
     try {
       reply = record(await this.post(script, fields, 'record'))
     } catch (error) {
       // An empty or unreadable body is no confirmation either.
-      this.mark(row, 'failed')
+      this.failed(row, again)
       this.$api.msg(failureText(error))
       return
     }
-    const ok = zhuangtaiOk(reply)
-    this.mark(row, ok ? 'sent' : 'failed')
+    const ok = taken(reply)
+    if (ok) this.mark(row, 'sent')
+    else this.failed(row, again)
     const said = toast(reply, ok)
-    this.$api.msg(said !== '' || ok ? said : networkFailureText)
+    this.$api.msg(said !== '' || ok ? said : refusalText(reply))
+  }
+
+  canResend(row: messageRow): boolean {
+    return row.state === 'failed' && this.retries.has(row.id) && !(row.t === 'text' && this.buttonok)
+  }
+
+  /** A tap on a bubble that was not sent: the same message goes again, typed nowhere a second time. */
+  async resend(row: messageRow): Promise<void> {
+    const again = this.retries.get(row.id)
+    if (again === undefined || !this.canResend(row)) return
+    this.retries.delete(row.id)
+    this.mark(row, 'sending')
+    this.nullinfo = 0
+    await again()
   }
 
   async send(): Promise<void> {
@@ -450,7 +584,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     } catch (error) {
       if (!(error instanceof RequestError)) throw error
       // A failed upload and a body that is not JSON alike: the picture did not arrive.
-      this.mark(row, 'failed')
+      this.failed(row, () => this.uploadPicture(file, row))
       this.$api.msg(uploadFailureText(error))
       return
     }
@@ -518,7 +652,7 @@ export class MessageviewScreen extends Screen implements PagedList<houseRow> {
     const caption = cardCaption(name)
     const row = this.addOwn('fangyuan', caption, card)
     this.nullinfo = 0
-    const sending = this.deliver(row, { uid: this.uid, fid: this.fid, t: 'fangyuan', content: caption, ...card, action: 'sendmessage' }, (reply) => `${name}${replyMsg(reply)}`)
+    const sending = this.deliver(row, { uid: this.uid, fid: this.fid, t: 'fangyuan', content: caption, ...card, action: 'sendmessage' }, (reply) => `${name}${replyMsg(reply)}`, cardTaken)
     void this.toBottomWhenDrawn()
     await sending
   }

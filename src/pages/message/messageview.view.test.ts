@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { escapeText } from '@/backend/escape'
 import { servicesKey } from '@/components/services'
 import { createTestApp } from '~test/support/test-app'
-import { firstPollDelay, MessageviewScreen } from './messageview'
+import { expiredText, firstPollDelay, maxEmptyPolls, MessageviewScreen, pollDelay } from './messageview'
 import MessageviewView from './messageview.vue'
 
 const script = '/myzixun.asp'
@@ -33,6 +33,33 @@ describe('conversation view', () => {
     screen.buttonok = true
     await flushPromises()
     expect(view.get('[data-test="send"]').attributes('disabled')).toBeDefined()
+    view.unmount()
+  })
+
+  it('tells the expiry below the messages, above the input, and a bubble that did not go is sent again with a tap', async () => {
+    vi.useFakeTimers()
+    const t = createTestApp()
+    t.loginAs({ id: 5 })
+    t.backend.on(script, 'messagelist', { zhuangtai: 1, messagelist: [row(1, '早')] })
+    t.backend.on(script, 'waitmessage', { zhuangtai: 1, messagelist: [] })
+    const replies = [{ zhuangtai: 0, msg: '稍后再试' }, { zhuangtai: 1 }]
+    t.backend.on(script, 'text', () => replies.shift())
+    const screen = t.screen(MessageviewScreen, 'pages/message/messageview')
+    const view = mount(MessageviewView, { props: { screen }, global: { provide: { [servicesKey as symbol]: t.app } } })
+    screen.onLoad({ fid: '9', fname: '' })
+    await vi.advanceTimersByTimeAsync(firstPollDelay + maxEmptyPolls * pollDelay)
+    const tip = view.get('[data-test="tip"]')
+    expect(tip.text()).toBe(expiredText)
+    expect(view.find('[data-test="chat-area"] [data-test="tip"]').exists()).toBe(false)
+    expect(tip.element.nextElementSibling?.classList.contains('chat-input')).toBe(true)
+
+    screen.buttonok = false
+    screen.content = '在吗'
+    await screen.send()
+    await flushPromises()
+    await view.get('button[data-test="failed"]').trigger('click')
+    await flushPromises()
+    expect(view.findAll('[data-test="bubble"]').at(-1)!.attributes('data-state')).toBe('sent')
     view.unmount()
   })
 })
