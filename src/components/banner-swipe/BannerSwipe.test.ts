@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { computed, ref } from 'vue'
+import { fileUrl } from '@/backend/post'
 import { screenShownKey } from '@/components/screen-host/screen-shown'
 import BannerSwipe from './BannerSwipe.vue'
 
@@ -8,7 +9,7 @@ const nextFrameTask = () => new Promise((resolve) => requestAnimationFrame(() =>
 
 describe('banner carousel', () => {
   it.each([
-    ['a path of the files server', '/files/banner/a.mp4', 'http://localhost:3000/files/banner/a.mp4'],
+    ['a path of the files server', '/files/banner/a.mp4', fileUrl('/files/banner/a.mp4')],
     ['an https address', 'https://cdn.example.invalid/a.mp4', 'https://cdn.example.invalid/a.mp4'],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a data address', 'data:video/mp4;base64,AAAA', undefined],

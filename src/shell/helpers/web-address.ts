@@ -14,20 +14,6 @@ export function webAddress(value: string): string | undefined {
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
 }
 
-/**
- * A media address that may play in the app: the address resolved against the app's own (a path of
- * the files server), kept only when it is `https:` or `http:`.
- */
-export function mediaAddress(value: string, base = globalThis.location?.href): string | undefined {
-  const text = value.trim()
-  if (text === '') return undefined
-  try {
-    return webAddress(new URL(text, base).href)
-  } catch {
-    return undefined
-  }
-}
-
 /** The frame may run its page's scripts but never navigate the app or reach into it. */
 const foreignSandbox = 'allow-scripts allow-same-origin allow-forms'
 /** A page of the app's own origin keeps an opaque origin, so it cannot reach the app beside it. */
