@@ -30,6 +30,7 @@ export default defineConfig({
       firstScreens.map((page) => `/src/${page}.vue`),
       ['/src/platform/toast.ts', '/src/platform/overlays.ts'],
       ['/src/platform/toast.ts'],
+      ['/src/components/map-view/MapView.vue'],
     ),
     routePreload('/pages/index/index'),
     contentPolicyTag(),

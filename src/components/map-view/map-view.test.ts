@@ -19,7 +19,7 @@ describe('map view', () => {
   const sizes = ['clientWidth', 'clientHeight'] as const
   beforeAll(() => {
     for (const [i, key] of sizes.entries()) {
-      Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get(this: HTMLElement) { return this.classList.contains('map-view') ? [390, 700][i] : 0 } })
+      Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get(this: HTMLElement) { return this.classList.contains('map-view__map') ? [390, 700][i] : 0 } })
     }
   })
   afterAll(() => {
@@ -37,7 +37,7 @@ describe('map view', () => {
   it('replaces the whole set of markers at once and skips positions a map cannot show', async () => {
     const view = await mapWith([detailMarker('a', 117.02, 25.07)])
     await view.setProps({ markers: [detailMarker('b', 117.03, 25.08), detailMarker('c', NaN, 25.08), detailMarker('d', 117.01, 95), detailMarker('e', 117.0, 25.0)] })
-    expect(label(view)).toBe('地图，2个标记')
+    await vi.waitFor(() => expect(label(view)).toBe('地图，2个标记'))
     view.unmount()
   })
 

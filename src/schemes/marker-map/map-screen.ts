@@ -1,6 +1,6 @@
 import type { Fields } from '@/backend/post'
 import { record, type Json } from '@/backend/reply'
-import { loadLeaflet, validPosition, type LatLng } from '@/components/map-view/map-view'
+import { prefetchLeaflet, validPosition, type LatLng } from '@/components/map-view/map-view'
 import type { Query } from '@/platform/screens/link'
 import type { TimerHandle } from '@/platform/timers'
 import { failureText } from '@/shell/failure'
@@ -53,11 +53,11 @@ export async function getmap(screen: MapScreen): Promise<void> {
 }
 
 /**
- * The opening of a map: the map's code starts loading at once; 500 ms later the referral id is
+ * The opening of a map: the map's code starts loading after the first frame; 500 ms later the referral id is
  * taken and the centre and the markers are asked for.
  */
 export function openMap(screen: MapScreen, query: Query): void {
-  void loadLeaflet().catch(() => undefined)
+  prefetchLeaflet()
   screen.setTimeout(() => {
     screen.sjt_id = referralId(screen.uid, query.sjt)
     void getmap(screen)
