@@ -183,16 +183,17 @@ function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDr
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
       ctx.clearRect(0, 0, size.x, size.y)
       ctx.font = labelFont
-      markers.forEach((m, i) => {
-        const x = points[i]!.x - origin.x - m.width / 2
-        const y = points[i]!.y - origin.y - m.height
-        if (x > size.x || y > size.y || y + m.height < 0 || x + m.width < (labels ? -240 : 0)) return
-        const img = picture(m.icon)
-        if (img.complete && img.naturalWidth > 0) ctx.drawImage(img, x, y, m.width, m.height)
-        if (labels && m.title !== '') drawLabel(ctx, m.title, x + m.width + 2, y)
-        inView.push(m)
-      })
     }
+    markers.forEach((m, i) => {
+      const x = points[i]!.x - origin.x - m.width / 2
+      const y = points[i]!.y - origin.y - m.height
+      if (x > size.x || y > size.y || y + m.height < 0 || x + m.width < (labels ? -240 : 0)) return
+      inView.push(m)
+      if (!ctx) return
+      const img = picture(m.icon)
+      if (img.complete && img.naturalWidth > 0) ctx.drawImage(img, x, y, m.width, m.height)
+      if (labels && m.title !== '') drawLabel(ctx, m.title, x + m.width + 2, y)
+    })
     canvas.dataset.drawn = String(inView.length)
     canvas.dataset.draws = String(++draws)
     onDrawn?.(inView)
@@ -205,8 +206,8 @@ function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDr
   map.on('moveend zoomend viewreset resize', schedule)
   return {
     set(records: readonly unknown[]): Promise<DrawnMarker[] | undefined> {
+      // A set still being read stops at its next slice, when it sees it was replaced.
       const turn = ++setTurn
-      clearTimeout(slice)
       const next: DrawnMarker[] = []
       const placed: Leaflet.Point[] = []
       const icons = new Map<unknown, string>()
