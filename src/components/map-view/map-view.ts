@@ -108,21 +108,30 @@ const sliceSize = 500
 
 const labelFont = '12px sans-serif'
 
+/** The script's share of a frame for drawing pins, in ms: the browser paints them in the same frame, for some times longer. */
+const frameShare = 2
+const shownClass = 'map-view__markers'
+const nextClass = 'map-view__next'
+
 /**
- * The markers of a map, drawn on one canvas over the view: thousands of them cost one pass of
- * picture draws per frame, where an element per marker costs the page seconds of style and layout.
+ * The markers of a map, drawn on a canvas over the view: thousands of them cost one pass of
+ * picture draws, where an element per marker costs the page seconds of style and layout.
  * While the map moves (a drag, its glide), the drawing moves with the map's pane as it is, and it is
  * drawn again once the map rests: a redraw every frame of a drag cost more than a frame. A new set
  * is read and placed in slices, each its own task, and drawn once whole.
- * The canvas notes how many markers it drew, and how often (`data-drawn`, `data-draws`).
+ * The canvas shown notes how many markers it drew, and how often (`data-drawn`, `data-draws`).
  */
 function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDrawn: MapOptions['onDrawn']) {
-  const canvas = L.DomUtil.create('canvas', 'map-view__markers', map.getPane('markerPane'))
-  const ctx = canvas.getContext('2d')
+  const pane = map.getPane('markerPane')
+  /** In front, the drawing shown; behind, the next one while it is drawn. */
+  const canvases = [L.DomUtil.create('canvas', shownClass, pane), L.DomUtil.create('canvas', nextClass, pane)] as [HTMLCanvasElement, HTMLCanvasElement]
   const pictures = new Map<string, HTMLImageElement>()
   let markers: DrawnMarker[] = []
   let points: Leaflet.Point[] = []
   let frame = 0
+  let sliceFrame = 0
+  /** Counts the drawings, so that one begun before a newer stops. */
+  let drawTurn = 0
   let draws = 0
   /** The map has a view, so positions can be projected. */
   let ready = false
@@ -150,6 +159,23 @@ function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDr
     }
     return img
   }
+  // Each picture is scaled once to the size a marker asks for, in the screen's pixels; placed on
+  // whole pixels, every pin is then a plain copy. Scaling thousands of pins in each drawing made
+  // the drawing after a drag last longer than many frames on a slow phone.
+  const sprites = new Map<string, HTMLCanvasElement>()
+  const sprite = (img: HTMLImageElement, width: number, height: number, ratio: number): HTMLCanvasElement | undefined => {
+    if (!img.complete || img.naturalWidth === 0) return undefined
+    const key = `${img.src} ${width} ${height} ${ratio}`
+    let made = sprites.get(key)
+    if (!made) {
+      made = document.createElement('canvas')
+      made.width = Math.round(width * ratio)
+      made.height = Math.round(height * ratio)
+      made.getContext('2d')?.drawImage(img, 0, 0, made.width, made.height)
+      sprites.set(key, made)
+    }
+    return made
+  }
   const point = (m: DrawnMarker) => map.latLngToLayerPoint([m.at.latitude, m.at.longitude])
   const project = () => {
     ready = true
@@ -163,40 +189,66 @@ function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDr
     c.fillStyle = '#222'
     c.fillText(title, x + 6, y + 14)
   }
+  /**
+   * Draws the markers in view on the canvas behind, as much as fits in a frame's share each frame,
+   * and shows it in place of the one in front once whole: a slow phone takes a few frames for
+   * thousands of pins, and meanwhile the former drawing stays up, moved with the map.
+   */
   const draw = () => {
     frame = 0
     const size = map.getSize()
     // A hidden map (under a sheet) keeps its drawing for when it shows again.
     if (!ready || size.x === 0 || size.y === 0) return
+    const turn = ++drawTurn
     const ratio = globalThis.devicePixelRatio || 1
     const origin = map.containerPointToLayerPoint([0, 0])
-    L.DomUtil.setPosition(canvas, origin)
+    const shown = markers
+    const at = points
+    const [front, back] = canvases
+    const ctx = back.getContext('2d')
+    L.DomUtil.setPosition(back, origin)
     // A new size costs a new backing store; the same size is only cleared.
-    if (canvas.width !== size.x * ratio || canvas.height !== size.y * ratio) {
-      canvas.width = size.x * ratio
-      canvas.height = size.y * ratio
-      canvas.style.width = `${size.x}px`
-      canvas.style.height = `${size.y}px`
+    if (back.width !== size.x * ratio || back.height !== size.y * ratio) {
+      back.width = size.x * ratio
+      back.height = size.y * ratio
+      back.style.width = `${size.x}px`
+      back.style.height = `${size.y}px`
     }
-    const inView: DrawnMarker[] = []
     if (ctx) {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
       ctx.clearRect(0, 0, size.x, size.y)
       ctx.font = labelFont
     }
-    markers.forEach((m, i) => {
-      const x = points[i]!.x - origin.x - m.width / 2
-      const y = points[i]!.y - origin.y - m.height
-      if (x > size.x || y > size.y || y + m.height < 0 || x + m.width < (labels ? -240 : 0)) return
-      inView.push(m)
-      if (!ctx) return
-      const img = picture(m.icon)
-      if (img.complete && img.naturalWidth > 0) ctx.drawImage(img, x, y, m.width, m.height)
-      if (labels && m.title !== '') drawLabel(ctx, m.title, x + m.width + 2, y)
-    })
-    canvas.dataset.drawn = String(inView.length)
-    canvas.dataset.draws = String(++draws)
-    onDrawn?.(inView)
+    const inView: DrawnMarker[] = []
+    let i = 0
+    const slice = () => {
+      sliceFrame = 0
+      if (turn !== drawTurn) return
+      const until = performance.now() + frameShare
+      for (; i < shown.length; i++) {
+        if (i % 64 === 0 && performance.now() > until) {
+          sliceFrame = requestAnimationFrame(slice)
+          return
+        }
+        const m = shown[i]!
+        const x = at[i]!.x - origin.x - m.width / 2
+        const y = at[i]!.y - origin.y - m.height
+        if (x > size.x || y > size.y || y + m.height < 0 || x + m.width < (labels ? -240 : 0)) continue
+        inView.push(m)
+        if (!ctx) continue
+        const pin = sprite(picture(m.icon), m.width, m.height, ratio)
+        if (pin) ctx.drawImage(pin, Math.round(x * ratio) / ratio, Math.round(y * ratio) / ratio, pin.width / ratio, pin.height / ratio)
+        if (labels && m.title !== '') drawLabel(ctx, m.title, x + m.width + 2, y)
+      }
+      canvases.reverse()
+      back.className = shownClass
+      front.className = nextClass
+      front.getContext('2d')?.clearRect(0, 0, front.width, front.height)
+      back.dataset.drawn = String(inView.length)
+      back.dataset.draws = String(++draws)
+      onDrawn?.(inView)
+    }
+    slice()
   }
   function schedule(): void {
     if (frame === 0) frame = requestAnimationFrame(draw)
@@ -235,7 +287,9 @@ function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDr
     stop() {
       setTurn++
       clearTimeout(slice)
+      drawTurn++
       cancelAnimationFrame(frame)
+      cancelAnimationFrame(sliceFrame)
     },
   }
 }
