@@ -108,9 +108,10 @@ const sliceSize = 500
 
 const labelFont = '12px sans-serif'
 
-/** The script's share of a frame for drawing pins, in ms: the browser paints them in the same frame, for some times longer. */
-const frameShare = 2
+/** The script's share of a frame for drawing pins, in ms, leaving the rest of the frame to the browser. */
+const frameShare = 8
 const shownClass = 'map-view__markers'
+/** Unseen while it is drawn, so the browser does not paint it again each frame. */
 const nextClass = 'map-view__next'
 
 /**
@@ -205,7 +206,9 @@ function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDr
     const shown = markers
     const at = points
     const [front, back] = canvases
-    const ctx = back.getContext('2d')
+    // Drawn on the processor at once, pins count in the frame's share as they are drawn; a canvas the
+    // browser drew later, when painting it, held a frame for all of them at the end.
+    const ctx = back.getContext('2d', { willReadFrequently: true })
     L.DomUtil.setPosition(back, origin)
     // A new size costs a new backing store; the same size is only cleared.
     if (back.width !== size.x * ratio || back.height !== size.y * ratio) {
@@ -243,7 +246,6 @@ function canvasMarkers(map: Leaflet.Map, L: LeafletModule, labels: boolean, onDr
       canvases.reverse()
       back.className = shownClass
       front.className = nextClass
-      front.getContext('2d')?.clearRect(0, 0, front.width, front.height)
       back.dataset.drawn = String(inView.length)
       back.dataset.draws = String(++draws)
       onDrawn?.(inView)
