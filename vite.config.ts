@@ -30,7 +30,7 @@ export default defineConfig({
       firstScreens.map((page) => `/src/${page}.vue`),
       ['/src/platform/toast.ts', '/src/platform/overlays.ts'],
       ['/src/platform/toast.ts'],
-      ['/src/components/map-view/MapView.vue'],
+      [['/src/components/map-view/MapView.vue'], ['/src/components/top-bar/TopBar.vue', '/src/components/top-bar/CityButton.vue', '/src/schemes/landing/tiles.ts', '/src/shell/share.ts']],
     ),
     routePreload('/pages/index/index'),
     contentPolicyTag(),
