@@ -32,6 +32,7 @@ export default defineConfig({
       // The tab bar is drawn by the other tab screens too: claimed by the home's chunk, it had a
       // deep link to one of them fetch the whole home.
       ['/src/platform/toast.ts', '/src/schemes/tab-bar/TabBar.vue'],
+      [['/src/components/map-view/MapView.vue'], ['/src/components/top-bar/TopBar.vue', '/src/components/top-bar/CityButton.vue', '/src/schemes/landing/tiles.ts', '/src/shell/share.ts']],
     ),
     routePreload('/pages/index/index'),
     contentPolicyTag(),

@@ -12,6 +12,9 @@ import type { Plugin } from 'vite'
 /** `/src/pages/index/index.vue` → `first-index`. */
 const chunkName = (view: string) => `first-${view.split('/').at(-1)!.replace(/\.vue$/, '')}`
 
+/** `/src/components/map-view/MapView.vue` → `apart-MapView`; a group is named by its first module. */
+const apartName = (group: readonly string[]) => `apart-${group[0]!.split('/').at(-1)!.replace(/\.vue$|\.ts$/, '')}`
+
 /** What several first screens import, with the kit parts that `shared` modules draw too. */
 const sharedChunk = 'first-shared'
 
@@ -21,8 +24,13 @@ const sharedChunk = 'first-shared'
  * claimed by the first screen's group, the first toast of another screen would fetch that whole
  * group for one component of it. `withFirst` are such modules that come whole with that chunk,
  * being small and shown soon (the toasts: a house tells a guest to log in with its first reply).
+ * `apart` are groups of modules that a first screen draws and that screens outside the first ones
+ * draw too (the map view: the house detail's and the maps'; the top bar and the landing's tiles: the
+ * map hub's). What they import that would fall to one first screen's chunk goes into a chunk of the
+ * group's own instead, so that the other screens fetch that part of it alone, not the whole first
+ * screen.
  */
-export function firstScreenChunks(views: readonly string[], shared: readonly string[] = [], withFirst: readonly string[] = []): Plugin {
+export function firstScreenChunks(views: readonly string[], shared: readonly string[] = [], withFirst: readonly string[] = [], apart: readonly (readonly string[])[] = []): Plugin {
   const owner = new Map<string, string>()
   return {
     name: 'first-screen-chunks',
@@ -50,6 +58,12 @@ export function firstScreenChunks(views: readonly string[], shared: readonly str
       for (const id of reach(ids.filter((id) => withFirst.some((module) => id.endsWith(module))))) {
         if (!fromEntry.has(id)) owner.set(id, sharedChunk)
       }
+      for (const group of apart) {
+        for (const id of reach(ids.filter((id) => group.some((module) => id.endsWith(module))))) {
+          if (own.has(id) || fromEntry.has(id) || owner.has(id) || fromShared.has(id) || screensReaching(id) > 1) continue
+          owner.set(id, apartName(group))
+        }
+      }
       reached.forEach((ids, i) => {
         for (const id of ids) {
           if (own.has(id) || fromEntry.has(id) || owner.has(id)) continue
@@ -60,7 +74,7 @@ export function firstScreenChunks(views: readonly string[], shared: readonly str
     // The output options are read before the build ends; the groups' tests run after it, once the
     // module graph is known.
     outputOptions(options) {
-      const groups = [sharedChunk, ...views.map(chunkName)].map((name, i, names) => ({
+      const groups = [sharedChunk, ...views.map(chunkName), ...apart.map(apartName)].map((name, i, names) => ({
         name,
         priority: names.length - i,
         test: (id: string) => owner.get(id) === name,

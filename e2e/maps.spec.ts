@@ -100,3 +100,32 @@ test.describe('marker maps', () => {
     await expect(tab(page, 3)).toHaveText('价格')
   })
 })
+
+test.describe('marker pictures', () => {
+  const centre = { latitude: 25.0751, longitude: 117.0174 }
+  // The pin hangs from its position: a marker at the map's centre is drawn just above the canvas's middle.
+  const pinAlpha = `() => {
+    const canvas = [...document.querySelectorAll('canvas.map-view__markers')].find((c) => c.offsetParent !== null)
+    const ratio = window.devicePixelRatio || 1
+    const x = canvas.width / 2 - 15 * ratio
+    const y = canvas.height / 2 - 40 * ratio
+    const pixels = canvas.getContext('2d').getImageData(x, y, 30 * ratio, 40 * ratio).data
+    let alpha = 0
+    for (let i = 3; i < pixels.length; i += 4) alpha += pixels[i]
+    return [Number(canvas.dataset.drawn), alpha]
+  }`
+
+  test('a marker whose picture cannot be had is drawn with the app\'s own pin', async ({ page }) => {
+    for (const iconPath of ['/static/not-shipped.png', '/files/images/gone.png', 'https://pictures.refused.example/pin.png', '/static/location.png']) {
+      await page.unrouteAll()
+      await page.route('**/getmap.asp', async (route) => {
+        const t = new URLSearchParams(route.request().postData() ?? '').get('t')
+        const body = t === 'get_lat_long' ? { citymap: `${centre.latitude},${centre.longitude}` } : [{ id: 1, title: '样本', ...centre, iconPath, width: '30', height: '40' }]
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
+      })
+      await page.goto('/pages/map/map_esf')
+      await expect.poll(() => markerCount(page)).toBe(1)
+      await expect.poll(async () => ((await page.evaluate(`(${pinAlpha})()`)) as number[]).map(Math.sign), { message: iconPath }).toEqual([1, 1])
+    }
+  })
+})

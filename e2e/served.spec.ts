@@ -47,6 +47,7 @@ test.describe('the served build', () => {
     ['the home', '/', 'house-row'],
     ['a deep link to the sale list', '/pages/esfhouse/esfhouselist', 'row'],
     ['a deep link to a house', '/pages/esfhouse/houseview?id=3', 'banner'],
+    ['a deep link to the map hub', '/pages/map/map', 'tile'],
   ] as const) {
     test(`${name} finds its chunk group preloaded`, async ({ page, request }) => {
       const html = await (await request.get(path)).text()

@@ -19,7 +19,7 @@ describe('map view', () => {
   const sizes = ['clientWidth', 'clientHeight'] as const
   beforeAll(() => {
     for (const [i, key] of sizes.entries()) {
-      Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get(this: HTMLElement) { return this.classList.contains('map-view') ? [390, 700][i] : 0 } })
+      Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get(this: HTMLElement) { return this.classList.contains('map-view__map') ? [390, 700][i] : 0 } })
     }
   })
   afterAll(() => {
@@ -37,7 +37,31 @@ describe('map view', () => {
   it('replaces the whole set of markers at once and skips positions a map cannot show', async () => {
     const view = await mapWith([detailMarker('a', 117.02, 25.07)])
     await view.setProps({ markers: [detailMarker('b', 117.03, 25.08), detailMarker('c', NaN, 25.08), detailMarker('d', 117.01, 95), detailMarker('e', 117.0, 25.0)] })
-    expect(label(view)).toBe('地图，2个标记')
+    await vi.waitFor(() => expect(label(view)).toBe('地图，2个标记'))
+    view.unmount()
+  })
+
+  it('a set replaced while it is still read in slices is never shown', async () => {
+    const many = Array.from({ length: 1200 }, (_, i) => detailMarker(`m${i}`, 117.02, 25.07))
+    const view = await mapWith(many)
+    await view.setProps({ markers: Array.from({ length: 1100 }, (_, i) => detailMarker(`n${i}`, 117.02, 25.07)) })
+    await view.setProps({ markers: [detailMarker('last', 117.02, 25.07)] })
+    await vi.waitFor(() => expect(label(view)).toBe('地图，1个标记'))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([label(view), view.findAll('[data-test="map-markers"] li').map((li) => li.text())]).toEqual(['地图，1个标记', ['last']])
+    view.unmount()
+  })
+
+  it('lists the names of the markers in view for screen readers, at most 50, and says how many are in view', async () => {
+    const near = Array.from({ length: 60 }, (_, i) => detailMarker(i === 0 ? '' : `近${i}`, 117.02, 25.07))
+    const view = await mapWith([...near, detailMarker('远', 118.5, 26.5)])
+    const list = () => view.get('[data-test="map-markers"]')
+    await vi.waitFor(() => expect(list().attributes('aria-label')).toBe('视野内60个标记，列出前50个'))
+    const names = list().findAll('li').map((li) => li.text())
+    expect([names.length, names[0], names[1], names.includes('远')]).toEqual([50, '标记', '近1', false])
+    await view.setProps({ markers: [detailMarker('近', 117.02, 25.07)] })
+    await vi.waitFor(() => expect(list().findAll('li').map((li) => li.text())).toEqual(['近']))
+    expect(list().attributes('aria-label')).toBe('视野内1个标记')
     view.unmount()
   })
 

@@ -29,6 +29,17 @@ describe('map hub', () => {
     expect(screen.onShareAppMessage().title).toBe('Zelvane3.0-龙岩房产地图')
   })
 
+  it.each([
+    ['logged out', {}, '/pages/map/map_esf?action=-1&sjt=7'],
+    ['logged in', { userInfo: { id: 5 } }, '/pages/map/map_esf?action=-1&sjt=5'],
+  ])('%s, the search field tapped before the opening delay keeps the referral id', (_, storage, search) => {
+    vi.useFakeTimers()
+    const t = createTestApp({ storage })
+    const screen = t.open(MapHubScreen, { sjt: '7' }, 'pages/map/map')
+    screen.tosearch()
+    expect(t.nav.last()).toBe(search)
+  })
+
   it('shows the city chosen meanwhile when it shows again', async () => {
     const t = createTestApp()
     const screen = t.open(MapHubScreen, {}, 'pages/map/map')

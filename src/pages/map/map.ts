@@ -48,10 +48,13 @@ export class MapHubScreen extends Screen {
   citycode: number = defaultCity.code
   uid: string | number = ''
   sjt_id = ''
+  /** The query's `sjt`, for a search tapped before the opening delay has taken the referral id. */
+  openedSjt: string | undefined = undefined
   readonly elements = tiles.map((tile) => ({ ...tile, color: colours[tile.color] ?? tile.color, cuIcon: kitIcon(tile.cuIcon) }))
   readonly banner = fileUrl('/files/images/app/topback/map.jpg')
 
   override onLoad(query: Query): void {
+    this.openedSjt = query.sjt
     this.setTimeout(() => {
       this.sjt_id = referralId(this.uid, query.sjt)
     }, openDelay)
@@ -78,7 +81,8 @@ export class MapHubScreen extends Screen {
 
   /** The search field: the sale map with its keyword panel open (the hub's own target names no screen). */
   tosearch(): void {
-    this.open(link('/pages/map/map_esf', { action: '-1', sjt: this.sjt_id }))
+    const sjt = this.sjt_id !== '' ? this.sjt_id : referralId(this.uid, this.openedSjt)
+    this.open(link('/pages/map/map_esf', { action: '-1', sjt }))
   }
 
   backArrow(): void {

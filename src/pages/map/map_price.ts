@@ -1,8 +1,9 @@
 import { list, record, type Json } from '@/backend/reply'
 import type { Query } from '@/platform/screens/link'
+import type { TimerHandle } from '@/platform/timers'
 import { toServerOptions } from '@/schemes/filter-list/filter-state'
 import type { menuOption, menuTab } from '@/schemes/filter-list/types'
-import { loadMarkers, mapShareCard, openMap, showMap, startCentre, type MapScreen } from '@/schemes/marker-map/map-screen'
+import { loadMarkers, mapShareCard, openMap, showMap, showMarkerLoading, startCentre, stopMarkerLoading, type MapScreen } from '@/schemes/marker-map/map-screen'
 import { defaultCity, toCity } from '@/shell/helpers/city'
 import { goback } from '@/shell/helpers/navigation'
 import { Screen } from '@/shell/screen'
@@ -38,6 +39,7 @@ export class MapPriceScreen extends Screen implements MapScreen {
   sjt_id = ''
   centreTurn = 0
   markerTurn = 0
+  loadingHide: TimerHandle | undefined = undefined
   menulist: menuTab[] = [
     { name: '区域', badge: 0 },
     { name: '装修', badge: 0 },
@@ -63,8 +65,12 @@ export class MapPriceScreen extends Screen implements MapScreen {
     showMap(this)
   }
 
+  onHide(): void {
+    stopMarkerLoading(this)
+  }
+
   onUnload(): void {
-    this.app.platform.ui.hideLoading()
+    stopMarkerLoading(this)
   }
 
   /** Both variants share the for-sale card: the shared path carries no `sell`. */
@@ -109,7 +115,7 @@ export class MapPriceScreen extends Screen implements MapScreen {
   }
 
   gethouselist(): void {
-    this.app.platform.ui.showLoading(loadingWords, false)
+    showMarkerLoading(this, loadingWords)
     const fields = { citycode: this.citycode, t: 'esf_price', title: this.title, fitment: this.fitment, huxing: '', issell: this.issell, areaid: this.areaid }
     void loadMarkers(this, fields, hideLoadingAfter)
   }

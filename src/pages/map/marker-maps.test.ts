@@ -1,10 +1,13 @@
-import { networkError } from '~test/support/scripted-backend'
+import { failedAnswers } from '~test/support/failures'
+import { httpReply } from '~test/support/scripted-backend'
 import { marker, openMap } from '~test/support/marker-map'
+import { nothingFoundText } from '@/shell/failure'
 import { confirmSheet, getshaixuan, pickRow, tabSelect } from '@/schemes/filter-list/filter-actions'
 import type { MarkerMapScreen } from '@/schemes/marker-map/marker-map'
 import { MapEsfScreen } from './map_esf'
 import { MapHackScreen } from './map_hack'
 import { MapNewhouseScreen } from './map_newhouse'
+import { MapPriceScreen } from './map_price'
 import { MapXiaoquScreen } from './map_xiaoqu'
 
 const maps = {
@@ -142,25 +145,6 @@ describe('marker and centre replies', () => {
     expect([screen.latitude, screen.covers.map((m) => m.id)]).toEqual([24.48, [7, 8]])
   })
 
-  it('a failed marker request closes the indicator and keeps the markers; a non-list reply empties the map', async () => {
-    const { t, screen } = await open('map_esf')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(screen.covers).toHaveLength(2)
-    t.backend.on('/getmap.asp', undefined, () => {
-      throw networkError()
-    })
-    tabSelect(screen, 1)
-    confirmSheet(screen)
-    expect(t.platform.uiLog.loading).toBe('正在加载')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect([t.platform.uiLog.loading, screen.covers.length]).toEqual([undefined, 2])
-    t.backend.on('/getmap.asp', undefined, '<html>')
-    tabSelect(screen, 1)
-    confirmSheet(screen)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(screen.covers).toEqual([])
-  })
-
   it.each([
     ['25.1', [25.0856372891026, 117.04442439099]],
     ['25.1,117.0', [25.1, 117.0]],
@@ -185,12 +169,82 @@ describe('marker and centre replies', () => {
   })
 })
 
+// Every answer that brings no markers, as the user meets it: an empty body is "none", not a failure.
+const failures = [
+  ...failedAnswers.filter(([name]) => name !== 'an empty body'),
+  ['a status-200 HTML page', () => httpReply(200, '<html><body>Service Unavailable</body></html>'), nothingFoundText] as const,
+]
+
+describe('a marker request that fails', () => {
+  it.each(failures.flatMap(([answer, reply, told]) => (['map_esf', 'map_xiaoqu'] as const).map((name) => [name, answer, reply, told] as const)))(
+    '%s, %s: the indicator closes, the failure is told, and no marker stands under the new badge',
+    async (name, _, reply, told) => {
+      const { t, screen } = await open(name)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(screen.covers).toHaveLength(2)
+      t.backend.on('/getmap.asp', name === 'map_esf' ? 'esfhouselist' : 'xiaoqulist', reply)
+      tabSelect(screen, 1)
+      screen.filter.choose('menuhuxing', 2)
+      confirmSheet(screen)
+      await vi.advanceTimersByTimeAsync(0)
+      expect([screen.filter.menulist[1]!.badge, screen.covers, t.platform.uiLog.loading, t.platform.uiLog.toasts.map((x) => x.title)]).toEqual([1, [], undefined, [told]])
+      // The next load that comes shows its markers again.
+      t.backend.on('/getmap.asp', name === 'map_esf' ? 'esfhouselist' : 'xiaoqulist', [marker(4)])
+      tabSelect(screen, 1)
+      confirmSheet(screen)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(screen.covers.map((m) => m.id)).toEqual([4])
+    },
+  )
+
+  it.each(failures)('the price map, %s: told, and its markers gone', async (_, reply, told) => {
+    const { t, screen } = await openMap<MapPriceScreen>(MapPriceScreen, 'pages/map/map_price')
+    t.backend.on('/getmap.asp', 'esf_price', reply)
+    screen.tabSelect(0)
+    screen.pick('area_three')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([screen.covers, t.platform.uiLog.loading, t.platform.uiLog.toasts.map((x) => x.title)]).toEqual([[], undefined, [told]])
+  })
+})
+
+describe('the marker indicator', () => {
+  it.each<[MapName, number]>([
+    ['map_esf', 1000],
+    ['map_xiaoqu', 5000],
+  ])('%s: the close armed by an earlier reply does not cut a later load short', async (name, hideAfter) => {
+    const { t, screen } = await open(name)
+    await vi.advanceTimersByTimeAsync(hideAfter - 100)
+    t.backend.on('/getmap.asp', undefined, () => t.backend.hold().promise)
+    tabSelect(screen, 1)
+    confirmSheet(screen)
+    await vi.advanceTimersByTimeAsync(hideAfter)
+    expect(t.platform.uiLog.loading).toBeDefined()
+    t.backend.held[0]!.resolve([marker(3)])
+    await vi.advanceTimersByTimeAsync(hideAfter - 1)
+    expect(t.platform.uiLog.loading).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.platform.uiLog.loading).toBeUndefined()
+  })
+
+  it('the community map\'s 5000 ms close dies with its screen, and a screen opened over the map is not left under its indicator', async () => {
+    const { t, screen } = await open('map_xiaoqu')
+    const closes = vi.spyOn(t.platform.ui, 'hideLoading')
+    ;(screen as MarkerMapScreen & { onHide(): void }).onHide()
+    expect(t.platform.uiLog.loading).toBeUndefined()
+    screen.onUnload()
+    screen.disposeScreen()
+    closes.mockClear()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(closes).not.toHaveBeenCalled()
+  })
+})
+
 describe('community map markers', () => {
   it.each([
     ['element 0 with id "0"', [{ id: '0' }]],
     ['element 0 with id 0', [{ id: 0 }]],
     ['an empty list', []],
-    ['a body that is not a list', 'error'],
+    ['an empty body', () => httpReply(200, '')],
   ])('%s shows no markers and ends', async (_, reply) => {
     const { screen } = await open('map_xiaoqu', {}, { markers: reply })
     expect([screen.covers, screen.loadingType]).toEqual([[], 'nomore'])

@@ -1,7 +1,9 @@
 import type { Fields } from '@/backend/post'
 import { record, type Json } from '@/backend/reply'
-import { loadLeaflet, validPosition, type LatLng } from '@/components/map-view/map-view'
+import { prefetchLeaflet, validPosition, type LatLng } from '@/components/map-view/map-view'
 import type { Query } from '@/platform/screens/link'
+import type { TimerHandle } from '@/platform/timers'
+import { failureText } from '@/shell/failure'
 import { recheckCity, type CityAware } from '@/shell/helpers/city'
 import { islogin, referralId } from '@/shell/helpers/navigation'
 import type { Screen } from '@/shell/screen'
@@ -26,6 +28,8 @@ export interface MapScreen extends Screen, CityAware {
   /** The markers: the backend's `mapMarker` records, unread. */
   covers: Json[]
   markerTurn: number
+  /** The pending close of the marker indicator, armed by the latest reply. */
+  loadingHide: TimerHandle | undefined
   gethouselist(): void
 }
 
@@ -49,11 +53,11 @@ export async function getmap(screen: MapScreen): Promise<void> {
 }
 
 /**
- * The opening of a map: the map's code starts loading at once; 500 ms later the referral id is
+ * The opening of a map: the map's code starts loading after the first frame; 500 ms later the referral id is
  * taken and the centre and the markers are asked for.
  */
 export function openMap(screen: MapScreen, query: Query): void {
-  void loadLeaflet().catch(() => undefined)
+  prefetchLeaflet()
   screen.setTimeout(() => {
     screen.sjt_id = referralId(screen.uid, query.sjt)
     void getmap(screen)
@@ -75,21 +79,53 @@ export function mapShareCard(screen: MapScreen, words: string): shareCard {
   return hubShareCard(`${screen.cityname}${words}`, screen.route, screen.sjt_id)
 }
 
+/** Shows the marker indicator; a close armed for an earlier reply no longer cuts this load short. */
+export function showMarkerLoading(screen: MapScreen, text: string): void {
+  screen.clearTimeout(screen.loadingHide)
+  screen.loadingHide = undefined
+  screen.app.platform.ui.showLoading(text, false)
+}
+
+/** The reply came: the indicator closes `after` ms later, unless a newer load takes it over. */
+export function markersShown(screen: MapScreen, after: number): void {
+  screen.clearTimeout(screen.loadingHide)
+  screen.loadingHide = screen.setTimeout(() => {
+    screen.loadingHide = undefined
+    screen.app.platform.ui.hideLoading()
+  }, after)
+}
+
 /**
- * The marker request: the reply, as the backend sent it, becomes the markers (a reply that is not a
- * list leaves none; a failure keeps the markers shown). Only the latest request's reply is taken,
- * and the indicator closes `hideAfter` ms after it, a failure too.
+ * The markers did not come: the ones shown belong to the keys before, so under the new keys and
+ * badges they would read as the filter's result; the map is emptied and the failure told.
+ */
+export function markersFailed(screen: MapScreen, error: unknown): void {
+  stopMarkerLoading(screen)
+  screen.covers = []
+  screen.$api.msg(failureText(error))
+}
+
+/** Leaving the map: its indicator does not stand over the next screen, nor close that screen's. */
+export function stopMarkerLoading(screen: MapScreen): void {
+  screen.clearTimeout(screen.loadingHide)
+  screen.loadingHide = undefined
+  screen.app.platform.ui.hideLoading()
+}
+
+/**
+ * The marker request: the list the backend sent becomes the markers (an empty body: none). Only the
+ * latest request's reply is taken; a failed or unreadable one empties the map and is told.
  */
 export async function loadMarkers(screen: MapScreen, fields: Fields, hideAfter: number): Promise<void> {
   const turn = ++screen.markerTurn
   let reply: unknown
-  let failed = false
   try {
-    reply = await screen.post(mapScript, fields)
-  } catch {
-    failed = true
+    reply = await screen.post(mapScript, fields, 'list')
+  } catch (error) {
+    if (turn === screen.markerTurn && !screen.disposed) markersFailed(screen, error)
+    return
   }
   if (turn !== screen.markerTurn || screen.disposed) return
-  screen.setTimeout(() => screen.app.platform.ui.hideLoading(), hideAfter)
-  if (!failed) screen.covers = Array.isArray(reply) ? reply.map(record) : []
+  markersShown(screen, hideAfter)
+  screen.covers = Array.isArray(reply) ? reply.map(record) : []
 }

@@ -1,6 +1,7 @@
 import { looseEq } from '@/backend/loose'
 import { record, type Json } from '@/backend/reply'
 import type { Query } from '@/platform/screens/link'
+import type { TimerHandle } from '@/platform/timers'
 import { loadData, type LoadingType, type PagingOptions } from '@/shell/paging'
 import type { AppServices } from '@/shell/services'
 import type { shareCard } from '@/shell/share'
@@ -12,7 +13,7 @@ import { backClosesOverlay, openFilter, searchKeyword, type FilterHost } from '.
 import { FilterState } from '../filter-list/filter-state'
 import { requestFields, type RequestField } from '../filter-list/request'
 import type { FilterConfig } from '../filter-list/types'
-import { loadMarkers, mapScript, mapShareCard, openMap, showMap, startCentre, type MapScreen } from './map-screen'
+import { loadMarkers, mapScript, mapShareCard, markersFailed, markersShown, openMap, showMap, showMarkerLoading, startCentre, stopMarkerLoading, type MapScreen } from './map-screen'
 
 export interface MarkerMapConfig {
   filter: FilterConfig
@@ -38,7 +39,8 @@ export function noMarkers(reply: unknown): boolean {
   return !Array.isArray(reply) || reply.length === 0 || looseEq(record(reply[0]).id, '0')
 }
 
-const pagedMarkers: PagingOptions = { listKey: 'covers', endRule: noMarkers }
+// The screen closes the indicator itself, on a timer of its own, so that it dies with the screen.
+const pagedMarkers: PagingOptions = { listKey: 'covers', endRule: noMarkers, hideLoadingAfter: false }
 
 /**
  * `markerMap`: a filtered screen with a map in place of the list. The tabs, sheets and keyword
@@ -63,6 +65,9 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost, Se
   loadingType: LoadingType = 'more'
   centreTurn = 0
   markerTurn = 0
+  loadingHide: TimerHandle | undefined = undefined
+  /** Why the latest paged load failed, for the words that tell it. */
+  markerFailure: unknown = undefined
 
   constructor(app: AppServices, route: string, config: MarkerMapConfig) {
     super(app, route)
@@ -80,9 +85,13 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost, Se
     showMap(this, () => this.filter.forgetRegions())
   }
 
+  onHide(): void {
+    stopMarkerLoading(this)
+  }
+
   /** The indicator does not outlive the map it stood for. */
   onUnload(): void {
-    this.app.platform.ui.hideLoading()
+    stopMarkerLoading(this)
   }
 
   onShareAppMessage(): shareCard {
@@ -94,8 +103,13 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost, Se
     return requestFields(this.config.request, { ...this.filter.keys, citycode: this.citycode, t: this.config.selector, ...paging })
   }
 
-  getloadData(): Promise<unknown> {
-    return this.post(mapScript, this.requestFields())
+  async getloadData(): Promise<unknown> {
+    try {
+      return await this.post(mapScript, this.requestFields(), 'list')
+    } catch (error) {
+      this.markerFailure = error
+      throw error
+    }
   }
 
   toRow(item: Json): Json {
@@ -109,9 +123,17 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost, Se
   /** The markers for the keys as they stand; only the reply to the latest request is shown. */
   gethouselist(): void {
     const { text, hideAfter } = this.config.loading
-    this.app.platform.ui.showLoading(text, false)
-    if (this.config.paged) void loadData(this, 'refresh', 1, { ...pagedMarkers, hideLoadingAfter: hideAfter })
+    showMarkerLoading(this, text)
+    if (this.config.paged) void this.loadPagedMarkers(hideAfter)
     else void loadMarkers(this, this.requestFields(), hideAfter)
+  }
+
+  private async loadPagedMarkers(hideAfter: number): Promise<void> {
+    const turn = ++this.markerTurn
+    await loadData(this, 'refresh', 1, pagedMarkers)
+    if (turn !== this.markerTurn || this.disposed) return
+    if (this.loadingType === 'failed') markersFailed(this, this.markerFailure)
+    else markersShown(this, hideAfter)
   }
 
   /** The keyboard's search key, a suggestion, a history or hot chip. */
