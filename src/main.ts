@@ -54,11 +54,17 @@ watch(
   },
 )
 
-onLaunch(services)
-onAppShow(services)
-platform.events.onForeground(() => onAppShow(services))
 platform.events.onBackKey(() => void stack.backKey())
-void stack.relaunch(firstLink())
+// The start runs in three tasks, in the order of one: evaluating the app and mounting its frame,
+// the launch's own requests, then the first screen. As one task it held the page for long.
+const first = firstLink()
+const nextTask = (step: () => void) => platform.timers.setTimeout(step, 0)
+nextTask(() => {
+  onLaunch(services)
+  onAppShow(services)
+  platform.events.onForeground(() => onAppShow(services))
+  nextTask(() => void stack.relaunch(first))
+})
 prefetchToasts(window)
 
 // Browser tests drive the stack as the native back key and the shell would; only their build has it.

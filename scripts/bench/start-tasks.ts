@@ -1,7 +1,9 @@
 /**
  * The longest main-thread task while the app starts on a screen (from the navigation to 5 s after
  * the load event) at 4× CPU throttling, beside the bare page of the same toolchain, in one run and
- * interleaved; the median of three (BENCH_RUNS) for each. Run on demand (`npm run bench:start`); it
+ * interleaved; the median of three (BENCH_RUNS) for each: of any task, and of the tasks that are
+ * mostly script (evaluating the app, mounting, replies) rather than the browser laying out and
+ * painting a frame. Run on demand (`npm run bench:start`); it
  * builds the app and starts the local backend on BENCH_PORT (8290).
  */
 import type { CDPSession } from '@playwright/test'
@@ -27,42 +29,63 @@ interface TraceEvent {
   ph: string
   pid: number
   tid: number
+  ts: number
   dur?: number
   args?: { name?: string }
+}
+
+/** The browser's own steps of drawing a frame, as a task's children in the trace. */
+const drawing = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer'])
+
+interface Longest {
+  /** The longest task of all. */
+  any: number
+  /** The longest task that was mostly script rather than the browser drawing a frame. */
+  script: number
 }
 
 /**
  * Traces the top-level tasks of every renderer's main thread (the page may change renderer as it
  * navigates) while `run` runs, and hands back the longest, in ms.
  */
-async function longestRendererTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+async function longestRendererTasks(cdp: CDPSession, run: () => Promise<void>): Promise<Longest> {
   const mainThreads = new Set<string>()
-  const tasks: { thread: string; dur: number }[] = []
+  const tasks: { thread: string; ts: number; dur: number }[] = []
+  const draws: { thread: string; ts: number; dur: number }[] = []
   cdp.on('Tracing.dataCollected', ({ value }) => {
     for (const e of value as unknown as TraceEvent[]) {
       const thread = `${e.pid}:${e.tid}`
       if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThreads.add(thread)
-      if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) tasks.push({ thread, dur: e.dur / 1000 })
+      if (e.ph !== 'X' || !e.dur) continue
+      if (e.name.endsWith('RunTask')) tasks.push({ thread, ts: e.ts, dur: e.dur })
+      else if (drawing.has(e.name)) draws.push({ thread, ts: e.ts, dur: e.dur })
     }
   })
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,__metadata', transferMode: 'ReportEvents' })
   await run()
   await cdp.send('Tracing.end')
   await traced
-  return tasks.reduce((max, task) => (mainThreads.has(task.thread) ? Math.max(max, task.dur) : max), 0)
+  const longest: Longest = { any: 0, script: 0 }
+  for (const task of tasks) {
+    if (!mainThreads.has(task.thread)) continue
+    const drawn = draws.filter((d) => d.thread === task.thread && d.ts >= task.ts && d.ts < task.ts + task.dur).reduce((sum, d) => sum + d.dur, 0)
+    longest.any = Math.max(longest.any, task.dur / 1000)
+    if (drawn < task.dur / 2) longest.script = Math.max(longest.script, task.dur / 1000)
+  }
+  return longest
 }
 
 async function main(): Promise<void> {
   const bench = await startBenchApp(port)
   try {
-    const longest = new Map<string, number[]>(screens.map(([name]) => [name, []]))
+    const longest = new Map<string, Longest[]>(screens.map(([name]) => [name, []]))
     for (let run = 0; run < runs; run++) {
       for (const [name, path] of screens) {
         const page = await bench.phonePage()
         const cdp = await page.context().newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling })
-        const task = await longestRendererTask(cdp, async () => {
+        const task = await longestRendererTasks(cdp, async () => {
           await page.goto(`${bench.base}${path}`, { waitUntil: 'load' })
           await page.waitForTimeout(settleAfterLoad)
         })
@@ -71,7 +94,10 @@ async function main(): Promise<void> {
       }
     }
     console.log(`longest task from navigation to ${settleAfterLoad / 1000} s after load, ${throttling}× CPU throttling, median of ${runs}:`)
-    for (const [name, tasks] of longest) console.log(`  ${name}: ${median(tasks).toFixed(0)} ms (runs ${tasks.map((t) => t.toFixed(0)).join(', ')})`)
+    const figure = (values: number[]) => `${median(values).toFixed(0)} ms (runs ${values.map((t) => t.toFixed(0)).join(', ')})`
+    for (const [name, tasks] of longest) {
+      console.log(`  ${name}: any task ${figure(tasks.map((t) => t.any))}; mostly script ${figure(tasks.map((t) => t.script))}`)
+    }
   } finally {
     await bench.close()
   }
