@@ -43,7 +43,6 @@ function firstLink(): string {
 
 const app = createApp(App, { stack, services })
 app.use(pinia)
-app.mount('#app')
 
 // The window title follows the top screen: the route's own, else the app's.
 watch(
@@ -55,16 +54,29 @@ watch(
 )
 
 platform.events.onBackKey(() => void stack.backKey())
-// The start runs in three tasks, in the order of one: evaluating the app and mounting its frame,
-// the launch's own requests, then the first screen. As one task it held the page for long.
+
+/** Runs each step in a task of its own, one after the other. */
+function inTasks(steps: (() => void)[]): void {
+  const [step, ...rest] = steps
+  if (!step) return
+  platform.timers.setTimeout(() => {
+    step()
+    inTasks(rest)
+  }, 0)
+}
+
+// The start runs in the order it would in one task, split in four: evaluating the app, mounting its
+// frame, the launch's own requests, then the first screen. As one task it held the page for long.
 const first = firstLink()
-const nextTask = (step: () => void) => platform.timers.setTimeout(step, 0)
-nextTask(() => {
-  onLaunch(services)
-  onAppShow(services)
-  platform.events.onForeground(() => onAppShow(services))
-  nextTask(() => void stack.relaunch(first))
-})
+inTasks([
+  () => app.mount('#app'),
+  () => {
+    onLaunch(services)
+    onAppShow(services)
+    platform.events.onForeground(() => onAppShow(services))
+  },
+  () => void stack.relaunch(first),
+])
 prefetchToasts(window)
 
 // Browser tests drive the stack as the native back key and the shell would; only their build has it.
