@@ -184,4 +184,22 @@ test.describe('filtered lists', () => {
     await expect(row(page, 5 * pageSize)).toBeAttached()
     await expectOneHeight('.house-compact')
   })
+
+  for (const look of ['cards', 'compact rows']) {
+    test(`a page shorter than the view asks for the next one until the view is full or the list ends, in ${look}`, async ({ page }) => {
+      if (look === 'compact rows') await page.addInitScript(() => localStorage.setItem('ShowlistKeys', 'true'))
+      const sent: number[] = []
+      await page.route('**/newhouselist.asp', async (route) => {
+        const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
+        sent.push(pageno)
+        const body = pageno > 2 ? [{ more: 0 }] : [{ more: 1, house_id: pageno, xmmc: `样本项目${pageno}` }]
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
+      })
+      await page.goto('/pages/newhouse/newhouselist')
+      await expect(footer(page)).toHaveAttribute('data-state', 'nomore')
+      await expect(rows(page)).toHaveCount(2)
+      await expect(rows(page).first().locator(look === 'cards' ? '.cover-card' : '.thumb-row')).toBeAttached()
+      expect(sent).toEqual([1, 2, 3])
+    })
+  }
 })

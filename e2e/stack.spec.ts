@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { stack, topScreen } from './support'
+import { stack, topScreen, type Hooks } from './support'
 
 // The e2e build's plain screen: it shows its query and a back control, whichever screens are built.
 const probe = 'pages/e2e/probe'
@@ -49,5 +49,42 @@ test.describe('screen stack', () => {
     await stack.backKey(page)
     await expect(page.locator('.screen-host')).toHaveCount(1)
     await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+  })
+
+  test('sixty screens deep the stack still goes back to the bottom and opens again', async ({ page }) => {
+    await page.goto('/')
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+    const openProbes = (from: number, to: number) =>
+      page.evaluate(
+        async ([a, b]) => {
+          for (let n = a!; n <= b!; n++) await (window as unknown as Hooks).__zelvane.stack.open(`/pages/e2e/probe?n=${n}`)
+        },
+        [from, to],
+      )
+    await openProbes(1, 60)
+    await expect(topScreen(page).getByTestId('query-n')).toHaveText('60')
+
+    // The browser's back button stays one screen back, however deep.
+    await page.goBack()
+    await expect(topScreen(page).getByTestId('query-n')).toHaveText('59')
+    for (let n = 58; n >= 1; n--) await stack.backKey(page)
+    await expect(topScreen(page).getByTestId('query-n')).toHaveText('1')
+    expect(new URL(page.url()).searchParams.get('n')).toBe('1')
+    await stack.backKey(page)
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page.locator('.screen-host')).toHaveCount(1)
+
+    // Deep again, then the user centre's 首页 comes home and the next open still works.
+    await openProbes(1, 53)
+    await stack.open(page, '/pages/my/my')
+    await topScreen(page).getByTestId('tab-home').click()
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page.locator('.screen-host')).toHaveCount(1)
+    await topScreen(page).getByTestId('tab-my').click()
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/my/my')
+    await stack.backKey(page)
+    await expect(topScreen(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await stack.open(page, `/${probe}?n=2`)
+    await expect(topScreen(page).getByTestId('query-n')).toHaveText('2')
   })
 })

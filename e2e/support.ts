@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 
-interface Hooks {
+export interface Hooks {
   __zelvane: { stack: { open(url: string): Promise<boolean>; relaunch(url: string): Promise<boolean>; backKey(): Promise<void> } }
 }
 

@@ -44,7 +44,6 @@ function firstLink(): string {
 
 const app = createApp(App, { stack, services })
 app.use(pinia)
-app.mount('#app')
 
 // The window title follows the top screen: the route's own, else the app's.
 watch(
@@ -55,14 +54,33 @@ watch(
   },
 )
 
-onLaunch(services)
-onAppShow(services)
-platform.events.onForeground(() => onAppShow(services))
-platform.events.onBackground(() => onAppHide(services))
 platform.events.onBackKey(() => void stack.backKey())
+
+/** Runs each step in a task of its own, one after the other. */
+function inTasks(steps: (() => void)[]): void {
+  const [step, ...rest] = steps
+  if (!step) return
+  platform.timers.setTimeout(() => {
+    step()
+    inTasks(rest)
+  }, 0)
+}
+
+// The login screen's code, where the first screen will ask a visitor to log in, is fetched at once;
+// the start runs in the order it would in one task, split in four: evaluating the app, mounting its
+// frame, the launch's own requests, then the first screen. As one task it held the page for long.
 const first = firstLink()
 for (const page of screensAhead(resolveLink(first, entryPagePath).page, storedUserId(platform.storage) !== undefined)) preloadScreen(page)
-void stack.relaunch(first)
+inTasks([
+  () => app.mount('#app'),
+  () => {
+    onLaunch(services)
+    onAppShow(services)
+    platform.events.onForeground(() => onAppShow(services))
+    platform.events.onBackground(() => onAppHide(services))
+  },
+  () => void stack.relaunch(first),
+])
 prefetchToasts(window)
 
 // Browser tests drive the stack as the native back key and the shell would; only their build has it.

@@ -2,10 +2,11 @@
  * Appends 50 pages of 20 rows to the sale list (or, with BENCH_LIST=newhouselist, the project
  * list, with BENCH_LIST=newslist, the news list) in Chromium and reports the time per appended page (from the reply, and from the scroll
  * that asks for it, to the first frame that shows it), the main thread's work, the longest task
- * the browser saw, and what 1000 rows cost in DOM and heap. Run on demand (`npm run bench`); it
+ * the browser saw, and what 1000 rows cost in DOM and heap; then the longest task while one reply
+ * of 1000 rows is appended (median of three). Run on demand (`npm run bench`); it
  * builds the app, starts the local backend on BENCH_PORT (8290) and answers the list requests itself.
  */
-import { photoPng, spread, startBenchApp, startTaskTrace, takeLongTasks, workIn } from './harness'
+import { median, photoPng, spread, startBenchApp, startTaskTrace, takeLongTasks, workIn, type BenchApp } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8290)
 const pages = 50
@@ -172,9 +173,48 @@ async function main(): Promise<void> {
       `after ${count} rows: ${last.nodes} DOM nodes, ${last.elements} elements, heap ${(last.heap / 2 ** 20).toFixed(1)} MB; ` +
         `per appended row ${((last.elements - first.elements) / grown).toFixed(1)} elements, ${((last.heap - first.heap) / grown / 1024).toFixed(1)} KB`,
     )
+    await page.close()
+    const longest: number[] = []
+    for (let run = 0; run < 3; run++) longest.push(await longReplyTask(bench))
+    // The browser reports only tasks over 50 ms: 0 is none.
+    console.log(`one reply of ${longReplyRows} rows appended: longest task over 50 ms, median ${median(longest).toFixed(1)} ms (runs ${longest.map((t) => t.toFixed(1)).join(', ')})`)
   } finally {
     await bench.close()
   }
+}
+
+const longReplyRows = 1000
+
+/** The longest task from the scroll that asks for page 2, a reply of `longReplyRows` rows, until all are in the list. */
+async function longReplyTask(bench: BenchApp): Promise<number> {
+  const page = await bench.phonePage()
+  await page.route(`**/${listScript}.asp`, async (route) => {
+    const pageno = Number(new URLSearchParams(route.request().postData() ?? '').get('pageno'))
+    const size = pageno === 1 ? pageSize : longReplyRows
+    const body = pageno > 2 ? [{ more: 0 }] : Array.from({ length: size }, (_, i) => ({ ...(i === 0 ? { more: 1 } : {}), ...list.row((pageno - 1) * pageSize + i + 1) }))
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
+  })
+  const picture = photoPng(750, 420)
+  await page.route('**/files/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }))
+  await page.goto(`${bench.base}/pages/${list.script}`)
+  await page.locator('.screen-host:visible [data-test="row"]').nth(pageSize - 1).waitFor()
+  await takeLongTasks(page)
+  await page.evaluate(() => {
+    const view = document.querySelector('.screen-host:not([style*="display: none"]) [data-test="list"]')!
+    view.scrollTo(0, view.scrollHeight)
+  })
+  const all = pageSize + longReplyRows
+  await page.waitForFunction(
+    (count) =>
+      (window as unknown as { __zelvane: { stack: { top: { instance: { houselist: unknown[] } } } } }).__zelvane.stack.top.instance.houselist.length === count &&
+      document.querySelector('.screen-host:not([style*="display: none"]) [data-test="load-more"]')?.getAttribute('data-state') === 'more',
+    all,
+  )
+  // Two frames, so that the last slice's own task is over and reported.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  const tasks = await takeLongTasks(page)
+  await page.close()
+  return tasks.length ? Math.max(...tasks) : 0
 }
 
 await main()

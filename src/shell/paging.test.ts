@@ -205,4 +205,41 @@ describe('paging driver', () => {
     await loadData(screen, 'refresh', 1, { keepRowsOnRefresh: true })
     expect([ids(), screen.loadingType]).toEqual([[], 'nomore'])
   })
+
+  describe('a long reply', () => {
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+    /** Runs every chain of promises, but no timer: the slices wait on timers. */
+    const settle = () => new Promise((done) => setImmediate(done))
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
+    it('is placed a run at a time, each in a task of its own, and only then may the next page be asked', async () => {
+      const { t, screen, asked, ids: shown } = setup()
+      const replies = [rows(...ids(1, 45)), rows(46)]
+      t.backend.on('/esfhouselist.asp', undefined, () => replies.shift())
+      const load = loadData(screen)
+      await settle()
+      // The first run is there at once; the page is still on its way, so the end asks nothing.
+      expect(shown()).toHaveLength(20)
+      expect(screen.loadingType).toBe('loading')
+      await loadData(screen)
+      expect(asked()).toEqual([1])
+      await vi.runAllTimersAsync()
+      await load
+      expect([shown(), screen.loadingType]).toEqual([ids(1, 45).map(String), 'more'])
+      await loadData(screen)
+      expect([shown().length, asked()]).toEqual([46, [1, 2]])
+    })
+
+    it('stops placing its runs once a refresh supersedes it', async () => {
+      const { t, screen, ids: shown } = setup()
+      const replies = [rows(...ids(1, 60)), rows(900)]
+      t.backend.on('/esfhouselist.asp', undefined, () => replies.shift())
+      void loadData(screen)
+      await settle()
+      expect(shown()).toHaveLength(20)
+      await loadData(screen, 'refresh')
+      await vi.runAllTimersAsync()
+      expect([shown(), screen.loadingType]).toEqual([['900'], 'more'])
+    })
+  })
 })

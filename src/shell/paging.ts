@@ -46,6 +46,12 @@ export interface PagingOptions {
 }
 
 const defaultHideLoadingAfter = 1000
+/**
+ * Rows placed in one task. A reply of hundreds of rows placed at once builds them all in one task
+ * (near a second for 1000 cards); placed a run at a time, each in a task of its own, the first run
+ * shows at once and the browser draws and answers between the others.
+ */
+export const rowsPerSlice = 20
 
 /** Which load of a screen is the latest; a reply to an older one is dropped. */
 const latestLoad = new WeakMap<object, number>()
@@ -139,7 +145,17 @@ export async function loadData<Row>(
     return
   }
   const rows = reply.map((item) => screen.toRow(record(item)))
-  if (looseEq(screen.pageno, 1)) rowsOf[key] = rows
-  else if (rows.length > 0) rowsOf[key] = [...(rowsOf[key] ?? []), ...rows]
+  const firstPage = looseEq(screen.pageno, 1)
+  // Until its last slice is placed the page is still on its way: no "add" starts, nothing reaches the end.
+  inFlight.set(raw, type)
+  for (let start = 0; start < rows.length; start += rowsPerSlice) {
+    if (start > 0) {
+      await new Promise<void>((done) => screen.setTimeout(done, 0))
+      if (latestLoad.get(raw) !== token) return
+    }
+    const placed = start === 0 && firstPage ? [] : (rowsOf[key] ?? [])
+    rowsOf[key] = [...placed, ...rows.slice(start, start + rowsPerSlice)]
+  }
+  inFlight.delete(raw)
   screen.loadingType = 'more'
 }

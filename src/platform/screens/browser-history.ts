@@ -12,11 +12,18 @@ function depthOf(state: unknown): number | undefined {
 }
 
 /**
+ * How long a step back waits for the browser to report it. A step to an entry the browser has
+ * dropped is never reported, and the stack must not wait on it for good.
+ */
+const popWait = 1000
+
+/**
  * Keeps the address bar on the top screen and turns the browser's back button into the back key.
  * Each history entry records the stack depth it shows, so a pop tells how far back it went.
  */
 export class BrowserHistory implements HistoryPort {
   private awaited: (() => void) | undefined
+  private awaitTimer: number | undefined
   private listener: ((depth: number | undefined) => void) | undefined
 
   constructor(
@@ -24,12 +31,7 @@ export class BrowserHistory implements HistoryPort {
     private readonly exitApp: () => void,
   ) {
     win.addEventListener('popstate', (event) => {
-      const then = this.awaited
-      if (then) {
-        this.awaited = undefined
-        then()
-        return
-      }
+      if (this.settle()) return
       this.listener?.(depthOf(event.state))
     })
   }
@@ -47,8 +49,20 @@ export class BrowserHistory implements HistoryPort {
       then?.()
       return
     }
+    this.settle()
     this.awaited = then ?? (() => undefined)
+    this.awaitTimer = this.win.setTimeout(() => this.settle(), popWait)
     this.win.history.go(-count)
+  }
+
+  /** Ends the wait for a step back, if one is waited for. A pop reported after its time lands on the entry the stack already shows, which it ignores. */
+  private settle(): boolean {
+    const then = this.awaited
+    if (!then) return false
+    this.win.clearTimeout(this.awaitTimer)
+    this.awaited = undefined
+    then()
+    return true
   }
 
   onPop(listener: (depth: number | undefined) => void): void {

@@ -159,4 +159,90 @@ describe('screen stack', () => {
     expect(stack.entries[0]).toBe(bottom)
     expect(bottom.scrollTop).toBe(420)
   })
+
+  describe('at any depth', () => {
+    /**
+     * A browser's session history: it keeps at most `limit` entries, dropping the oldest, and never
+     * reports a step back past the oldest it kept.
+     */
+    function boundedBrowser(limit: number, before: number) {
+      // The pages visited before, then the entry the app was loaded in.
+      const entries: { url: string; depth?: number }[] = [...Array.from({ length: before }, (_, i) => ({ url: `/elsewhere/${i}` })), { url: '/' }]
+      let index = before
+      let listener: ((depth: number | undefined) => void) | undefined
+      const port: HistoryPort = {
+        push: (url, depth) => {
+          entries.splice(index + 1, entries.length, { url, depth })
+          if (entries.length > limit) entries.shift()
+          index = entries.length - 1
+        },
+        replace: (url, depth) => void (entries[index] = { url, depth }),
+        back: (count, then) => {
+          if (index - count < 0) return
+          index -= count
+          then?.()
+        },
+        onPop: (l) => void (listener = l),
+        exit: () => undefined,
+      }
+      const userBack = () => {
+        index -= 1
+        listener!(entries[index]!.depth)
+      }
+      return { port, userBack, shown: () => entries[index]!.url }
+    }
+
+    function deepStack(before: number) {
+      const browser = boundedBrowser(50, before)
+      const stack = new ScreenStack({
+        loader: async (page) => (pages.has(page) ? { view, create: () => ({}) } : undefined),
+        history: browser.port,
+        homePage: 'pages/index/index',
+        quitsOnBack: () => true,
+      })
+      return { stack, browser }
+    }
+
+    /** Settles once the stack is idle, or tells that it never became so. */
+    async function settled(stack: ScreenStack): Promise<boolean> {
+      let idle = false
+      void stack.idle().then(() => (idle = true))
+      // Every operation here chains promises only: a macrotask later they have all run.
+      await new Promise((done) => setTimeout(done, 0))
+      return idle
+    }
+
+    it.each([0, 12])('opens 60 screens, goes back to the bottom and on, with %i pages visited before', async (before) => {
+      const { stack, browser } = deepStack(before)
+      await stack.relaunch('/pages/index/index')
+      for (let i = 1; i <= 60; i++) void stack.open(`/pages/a/one?n=${i}`)
+      expect(await settled(stack)).toBe(true)
+      expect(browser.shown()).toBe('/pages/a/one?n=60')
+
+      // The browser's back button at the deepest point is one screen back, like the back key.
+      browser.userBack()
+      expect(await settled(stack)).toBe(true)
+      expect(stack.entries).toHaveLength(60)
+      expect(browser.shown()).toBe('/pages/a/one?n=59')
+
+      void stack.back(58)
+      expect(await settled(stack)).toBe(true)
+      expect(stack.entries).toHaveLength(2)
+      expect(browser.shown()).toBe('/pages/a/one?n=1')
+      void stack.backKey()
+      void stack.open('/pages/a/two')
+      expect(await settled(stack)).toBe(true)
+      expect(stack.entries.map((e) => e.page)).toEqual(['pages/index/index', 'pages/a/two'])
+      expect(browser.shown()).toBe('/pages/a/two')
+
+      for (let i = 1; i <= 55; i++) void stack.open(`/pages/b/three?n=${i}`)
+      void stack.relaunch('/pages/index/index')
+      void stack.open('/pages/a/one')
+      expect(await settled(stack)).toBe(true)
+      expect(stack.entries.map((e) => e.page)).toEqual(['pages/index/index', 'pages/a/one'])
+      browser.userBack()
+      expect(await settled(stack)).toBe(true)
+      expect(stack.entries.map((e) => e.page)).toEqual(['pages/index/index'])
+    })
+  })
 })

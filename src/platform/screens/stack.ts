@@ -10,7 +10,16 @@ export interface StackOptions {
   quitsOnBack(page: string): boolean
   /** Called with the link when an open is refused because it names no screen of the app. */
   onUnknown?(url: string): void
+  /** The most history entries the stack pushes above its bottom screen. */
+  historyDepth?: number
 }
+
+/**
+ * Browsers keep about fifty session-history entries and drop the oldest beyond that; a step back
+ * to a dropped entry never happens. The stack pushes at most this many entries above its bottom
+ * screen, leaving room for the pages the user came from; deeper screens share the top entry.
+ */
+const defaultHistoryDepth = 40
 
 /**
  * The stack of open screens. Every screen in it stays mounted; only the top one is shown. Operations
@@ -20,8 +29,10 @@ export class ScreenStack {
   readonly entries: StackEntry[] = shallowReactive([])
   private nextKey = 1
   private queue: Promise<unknown> = Promise.resolve()
+  private readonly historyDepth: number
 
   constructor(private readonly options: StackOptions) {
+    this.historyDepth = Math.max(1, options.historyDepth ?? defaultHistoryDepth)
     options.history.onPop((depth) => this.enqueue(() => this.browserPop(depth)))
   }
 
@@ -35,8 +46,11 @@ export class ScreenStack {
       const entry = await this.make(url)
       if (!entry) return false
       this.top?.instance.onHide?.()
+      const below = this.position(this.entries.length - 1)
       this.entries.push(entry)
-      this.options.history.push(this.address(entry), this.entries.length - 1)
+      const at = this.position(this.entries.length - 1)
+      if (at > below) this.options.history.push(this.address(entry), at)
+      else this.options.history.replace(this.address(entry), at)
       this.start(entry)
       return true
     })
@@ -50,7 +64,7 @@ export class ScreenStack {
       const old = this.entries.pop()
       if (old) this.stop(old)
       this.entries.push(entry)
-      this.options.history.replace(this.address(entry), this.entries.length - 1)
+      this.options.history.replace(this.address(entry), this.position(this.entries.length - 1))
       this.start(entry)
       return true
     })
@@ -61,10 +75,10 @@ export class ScreenStack {
     return this.enqueue(async () => {
       const entry = await this.make(url)
       if (!entry) return false
-      const depth = this.entries.length - 1
+      const steps = this.position(this.entries.length - 1)
       while (this.entries.length > 0) this.stop(this.entries.pop()!)
       this.entries.push(entry)
-      if (depth > 0) await new Promise<void>((done) => this.options.history.back(depth, done))
+      await this.historyBack(steps)
       this.options.history.replace(this.address(entry), 0)
       this.start(entry)
       return true
@@ -76,8 +90,7 @@ export class ScreenStack {
     return this.enqueue(async () => {
       const n = Math.min(Math.max(Math.floor(count), 1), this.entries.length - 1)
       if (n < 1) return
-      this.popScreens(n)
-      await new Promise<void>((done) => this.options.history.back(n, done))
+      await this.closeScreens(n)
     })
   }
 
@@ -102,8 +115,7 @@ export class ScreenStack {
         this.start(home)
         return
       }
-      this.popScreens(1)
-      await new Promise<void>((done) => this.options.history.back(1, done))
+      await this.closeScreens(1)
     })
   }
 
@@ -116,12 +128,32 @@ export class ScreenStack {
     if (entry === this.top) entry.instance.onReachBottom?.()
   }
 
-  private browserPop(depth: number | undefined): void {
-    const current = this.entries.length - 1
-    if (depth === undefined || depth === current) return
-    if (depth > current) {
+  /** The history entry that shows the screen at `depth` of the stack. */
+  private position(depth: number): number {
+    return Math.min(depth, this.historyDepth)
+  }
+
+  /** Closes the top `count` screens and steps the history back to the entry of the new top. */
+  private async closeScreens(count: number): Promise<void> {
+    const from = this.position(this.entries.length - 1)
+    this.popScreens(count)
+    const to = this.position(this.entries.length - 1)
+    await this.historyBack(from - to)
+    // Screens deeper than the history share its top entry: it now shows the new top.
+    if (from === to && this.top) this.options.history.replace(this.address(this.top), to)
+  }
+
+  private historyBack(steps: number): Promise<void> {
+    return steps > 0 ? new Promise<void>((done) => this.options.history.back(steps, done)) : Promise.resolve()
+  }
+
+  private browserPop(position: number | undefined): void {
+    const depth = this.entries.length - 1
+    const current = this.position(depth)
+    if (position === undefined || position === current) return
+    if (position > current) {
       // A forward step to a screen that was closed: there is nothing to show, so step back again.
-      this.options.history.back(depth - current)
+      this.options.history.back(position - current)
       return
     }
     const top = this.top
@@ -129,7 +161,11 @@ export class ScreenStack {
       this.options.history.push(this.address(top), current)
       return
     }
-    this.popScreens(current - depth)
+    // One step back is the back key, however deep the stack; a longer jump lands on the screen its entry shows.
+    const target = position === current - 1 ? depth - 1 : position
+    this.popScreens(depth - target)
+    const at = this.position(target)
+    if (at > position && this.top) this.options.history.push(this.address(this.top), at)
   }
 
   private popScreens(count: number): void {
