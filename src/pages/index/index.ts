@@ -1,4 +1,4 @@
-import { fileUrl } from '@/backend/post'
+import { mediaUrl } from '@/backend/post'
 import type { houseRow } from '@/backend/rows/house'
 import { link } from '@/platform/screens/link'
 import { HubScreen } from '@/schemes/channel/hub'
@@ -16,7 +16,7 @@ export class IndexScreen extends HubScreen {
     this.open(link('../esfhouse/houseview', { id: row.house_id, sjt: this.sjt_id }))
   }
 
-  picture(address: string): string {
-    return fileUrl(address)
+  picture(address: string): string | undefined {
+    return mediaUrl(address)
   }
 }

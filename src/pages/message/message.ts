@@ -1,5 +1,5 @@
 import { looseEq } from '@/backend/loose'
-import { fileUrl } from '@/backend/post'
+import { mediaUrl } from '@/backend/post'
 import { isRecord, num, record, type Json } from '@/backend/reply'
 import { gounescape } from '@/backend/escape'
 import { toZixunRow, type zixunRow } from '@/backend/rows/message'
@@ -196,7 +196,7 @@ export class MessageScreen extends Screen implements PagedList<zixunRow> {
   }
 
   avatar(row: zixunRow): string {
-    return row.zixun_img === '' ? '' : fileUrl(row.zixun_img)
+    return mediaUrl(row.zixun_img) ?? ''
   }
 
   messageview(row: zixunRow): void {

@@ -1,5 +1,5 @@
 import { looseEq } from '@/backend/loose'
-import { fileUrl } from '@/backend/post'
+import { fileUrl, mediaUrl } from '@/backend/post'
 import { isRecord, num, text } from '@/backend/reply'
 import { toZujiRow, type zujiRow } from '@/backend/rows/zuji'
 import type { TimerHandle } from '@/platform/timers'
@@ -50,7 +50,7 @@ export class MyScreen extends Screen {
 
   get portrait(): string {
     const portrait = this.userInfo.portrait
-    return typeof portrait === 'string' && portrait !== '' ? fileUrl(portrait) : missingFace
+    return (typeof portrait === 'string' ? mediaUrl(portrait) : undefined) ?? missingFace
   }
 
   get nickname(): string {

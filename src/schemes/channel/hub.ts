@@ -1,5 +1,5 @@
 import { positiveId } from '@/backend/loose'
-import { fileUrl } from '@/backend/post'
+import { mediaUrl } from '@/backend/post'
 import { toHouseRow, unescapeHouseRow, type houseRow, type swiperItem } from '@/backend/rows/house'
 import type { Json } from '@/backend/reply'
 import { link, type Query } from '@/platform/screens/link'
@@ -58,7 +58,7 @@ export class HubScreen extends Screen {
   /** The user's picture; empty when there is none, and the view draws the default portrait. */
   get portrait(): string {
     const portrait = this.userInfo.portrait
-    return typeof portrait === 'string' && portrait !== '' ? fileUrl(portrait) : ''
+    return typeof portrait === 'string' ? (mediaUrl(portrait) ?? '') : ''
   }
 
   override onLoad(query: Query): void {

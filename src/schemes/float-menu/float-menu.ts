@@ -1,4 +1,4 @@
-import { fileUrl } from '@/backend/post'
+import { mediaUrl } from '@/backend/post'
 import { asNumber, flagOn } from '@/backend/loose'
 import { text } from '@/backend/reply'
 import type { swiperItem } from '@/backend/rows/house'
@@ -175,5 +175,5 @@ export function carouselPicture(list: readonly swiperItem[], index: number): str
   if (!item) return ''
   const picture = item.type === 'video' ? list[1] : item
   if (!picture || picture.type === 'video' || picture.url === '') return ''
-  return fileUrl(picture.url)
+  return mediaUrl(picture.url) ?? ''
 }
