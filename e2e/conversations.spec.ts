@@ -131,8 +131,14 @@ test('a long conversation list builds only the rows near the view and still scro
   const list = topScreen(page).locator('.paged-rows')
   const built = () => topScreen(page).locator('.message__row').count()
   await expect.poll(built).toBeLessThan(many / 4)
-  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
   const last = topScreen(page).locator(`[data-test="row"][data-id="${5000 + many - 1}"]`)
+  // The reply's rows are placed a batch at a time: the bottom moves until the last one is in.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      return last.count()
+    })
+    .toBe(1)
   await expect(last.getByTestId('name')).toHaveText(`联系人${many - 1}`)
   await expect.poll(built).toBeLessThan(many / 4)
 })
