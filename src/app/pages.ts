@@ -27,12 +27,14 @@ export const entryPagePath: PagePath = 'pages/index/index'
 
 export interface RouteRecord {
   path: `/${PagePath}`
-  meta: { isQuit?: true }
+  /** `opensLogin`: the screen opens the login screen as it loads when nobody is logged in. */
+  meta: { isQuit?: true; opensLogin?: true }
   window: { navigationBarTitleText?: string }
 }
 
 const routeMarks: Partial<Record<PagePath, Omit<RouteRecord, 'path'>>> = {
   'pages/index/index': { meta: { isQuit: true }, window: {} },
+  'pages/pinggu/pinggu': { meta: { opensLogin: true }, window: {} },
   'pages/esfhouse/vrview': { meta: {}, window: { navigationBarTitleText: 'ZelvaVR3D看房' } },
 }
 
