@@ -11,6 +11,7 @@ import { iconFontFile } from './build/icon-font.ts'
 import { precompress } from './build/precompress.ts'
 import { routePreload } from './build/route-preload.ts'
 import { svgSprite } from './build/svg-sprite.ts'
+import { openedForGuest } from './src/app/pages.ts'
 
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** The home screen's tiles and default portrait, drawn from the page's sprite. */
@@ -31,7 +32,9 @@ export default defineConfig({
       ['/src/platform/toast.ts', '/src/platform/overlays.ts'],
       ['/src/platform/toast.ts'],
     ),
-    routePreload('/pages/index/index'),
+    // A screen that opens the login screen for a guest preloads it as well; a member fetches its
+    // few files for nothing.
+    routePreload('/pages/index/index', (route) => openedForGuest(route.slice(1)).map((page) => `/${page}`)),
     contentPolicyTag(),
     // The chart kit runs almost whole for a screen's first chart.
     compileHints(['/src/schemes/chart-panel/kit.ts']),

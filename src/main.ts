@@ -2,7 +2,7 @@ import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { windowDefaults } from '@/app/identity'
 import { entryPagePath, routeOf, isPagePath } from '@/app/pages'
-import { createScreenLoader, fetchScreenAhead, opensScreen, screenOpenedAtLoad } from '@/app/screens'
+import { createScreenLoader, opensScreen } from '@/app/screens'
 import { createPlatform } from '@/platform'
 import { prefetchToasts } from '@/platform/ui'
 import { BrowserHistory } from '@/platform/screens/browser-history'
@@ -11,7 +11,6 @@ import { ScreenStack } from '@/platform/screens/stack'
 import { onAppShow, onLaunch } from '@/shell/launch'
 import type { Navigator } from '@/shell/services'
 import { createServices } from '@/shell/services-factory'
-import { storedUserId } from '@/shell/store'
 import App from './App.vue'
 
 const platform = createPlatform(window)
@@ -36,9 +35,10 @@ const nav: Navigator = {
 const services = createServices(platform, nav, pinia)
 
 /** The screen the address names, or the home screen; `/?sjt=5` is the home screen with its query. */
-function firstPage(): string {
-  const page = resolveLink(window.location.pathname, entryPagePath).page
-  return opensScreen(page) ? page : entryPagePath
+function firstLink(): string {
+  const { pathname, search } = window.location
+  const page = resolveLink(pathname, entryPagePath).page
+  return `/${opensScreen(page) ? page : entryPagePath}${search}`
 }
 
 const app = createApp(App, { stack, services })
@@ -58,10 +58,7 @@ onLaunch(services)
 onAppShow(services)
 platform.events.onForeground(() => onAppShow(services))
 platform.events.onBackKey(() => void stack.backKey())
-const first = firstPage()
-void stack.relaunch(`/${first}${window.location.search}`)
-const openedAtLoad = screenOpenedAtLoad(first, storedUserId(platform.storage) !== undefined)
-if (openedAtLoad) fetchScreenAhead(openedAtLoad)
+void stack.relaunch(firstLink())
 prefetchToasts(window)
 
 // Browser tests drive the stack as the native back key and the shell would; only their build has it.

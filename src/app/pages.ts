@@ -51,3 +51,14 @@ export function isPagePath(path: string): path is PagePath {
 export function routeOf(page: PagePath): RouteRecord {
   return routes[pages.indexOf(page)]!
 }
+
+/** The login screen, which screens open for a guest. */
+export const loginPage: PagePath = 'pages/my/login'
+
+/**
+ * The screens a screen opens as it loads when nobody is logged in: the login screen over a screen
+ * that asks a guest to log in. Their code is fetched beside the screen's own.
+ */
+export function openedForGuest(page: string): PagePath[] {
+  return isPagePath(page) && routeOf(page).meta.opensLogin ? [loginPage] : []
+}

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import type { LoadedScreen, ScreenLoader } from '@/platform/screens/types'
 import type { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
-import { isPagePath, routeOf, type PagePath } from './pages'
+import { isPagePath } from './pages'
 
 export type ScreenClass = new (app: AppServices, route: string) => Screen
 
@@ -38,24 +38,4 @@ export function createScreenLoader(app: AppServices): ScreenLoader {
     const loaded: LoadedScreen = { view: module.default, create: (route) => new module.screen(app, route) }
     return loaded
   }
-}
-
-/** The login screen, which screens open for a guest. */
-export const loginPage: PagePath = 'pages/my/login'
-
-/**
- * The screen that the first screen opens at once, when it opens one: the login screen over a screen
- * that asks a guest to log in as it loads.
- */
-export function screenOpenedAtLoad(page: string, hasLogin: boolean): PagePath | undefined {
-  return !hasLogin && isPagePath(page) && routeOf(page).meta.opensLogin ? loginPage : undefined
-}
-
-/**
- * Fetches a screen's code ahead of its opening, beside the first screen's: otherwise it is only
- * asked for once the first screen's code has run and opened it. A failed fetch is left to the
- * opening, which asks again.
- */
-export function fetchScreenAhead(page: PagePath): void {
-  void views[`../${page}.vue`]?.().catch(() => undefined)
 }
