@@ -11,6 +11,7 @@ import { iconFontFile } from './build/icon-font.ts'
 import { precompress } from './build/precompress.ts'
 import { routePreload } from './build/route-preload.ts'
 import { svgSprite } from './build/svg-sprite.ts'
+import { openedForGuest } from './src/app/pages.ts'
 
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** The home screen's tiles and default portrait, drawn from the page's sprite. */
@@ -34,7 +35,9 @@ export default defineConfig({
       ['/src/platform/toast.ts', '/src/schemes/tab-bar/TabBar.vue'],
       [['/src/components/map-view/MapView.vue'], ['/src/components/top-bar/TopBar.vue', '/src/components/top-bar/CityButton.vue', '/src/schemes/landing/tiles.ts', '/src/shell/share.ts']],
     ),
-    routePreload('/pages/index/index'),
+    // A screen that opens the login screen for a guest preloads it as well; a member fetches its
+    // few files for nothing.
+    routePreload('/pages/index/index', (route) => openedForGuest(route.slice(1)).map((page) => `/${page}`)),
     contentPolicyTag(),
     // The chart kit runs almost whole for a screen's first chart.
     compileHints(['/src/schemes/chart-panel/kit.ts']),

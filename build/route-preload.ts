@@ -32,6 +32,12 @@ export function screenGroups(bundle: Rollup.OutputBundle, entry: Rollup.OutputCh
   return groups
 }
 
+/** A screen's group and after it those of the screens it opens at once, each file once. */
+export function withOpened(groups: ReadonlyMap<string, ChunkGroup>, route: string, opened: readonly string[]): ChunkGroup {
+  const all = [route, ...opened].map((r) => groups.get(r) ?? { scripts: [], styles: [] })
+  return { scripts: [...new Set(all.flatMap((g) => g.scripts))], styles: [...new Set(all.flatMap((g) => g.styles))] }
+}
+
 /** A group's preload links, in the form the page holds them, one a line. */
 function linkMarkup(group: ChunkGroup, base: string): string[] {
   return [
@@ -62,9 +68,11 @@ export const routePageFile = (route: string) => `${route.replace(/^\//, '')}/ind
  * Writes a page for every screen, each preloading its own chunk group beside the entry; `index.html`
  * is the home's. Screens are chunks of their own, found only once the entry has run; without this
  * their code would be fetched one round trip after it. The server answers a screen's address with
- * its page (`local-backend/app.ts`), and with `index.html` where none was written.
+ * its page (`local-backend/app.ts`), and with `index.html` where none was written. A screen that
+ * opens another as it loads (`openedAtLoad`, by route) preloads that one's group too: it would
+ * otherwise be asked for only once the first screen has run.
  */
-export function routePreload(home: string): Plugin {
+export function routePreload(home: string, openedAtLoad: (route: string) => readonly string[] = () => []): Plugin {
   let base = '/'
   let groups = new Map<string, ChunkGroup>()
   return {
@@ -91,9 +99,10 @@ export function routePreload(home: string): Plugin {
         if (page?.type !== 'asset' || groups.size === 0) return
         const homePage = String(page.source)
         const homeGroup = groups.get(home) ?? { scripts: [], styles: [] }
-        for (const [route, group] of groups) {
+        for (const route of groups.keys()) {
           if (route === home) continue
-          this.emitFile({ type: 'asset', fileName: routePageFile(route), source: routePage(homePage, homeGroup, group, base) })
+          const source = routePage(homePage, homeGroup, withOpened(groups, route, openedAtLoad(route)), base)
+          this.emitFile({ type: 'asset', fileName: routePageFile(route), source })
         }
       },
     },

@@ -1,5 +1,5 @@
 import { iconGlyphs, unicodeRanges, usedGlyphs } from '../build/icon-font'
-import { routePage, routePageFile } from '../build/route-preload'
+import { routePage, routePageFile, withOpened } from '../build/route-preload'
 
 describe("a route's page", () => {
   const home = { scripts: ['assets/first-index-a.js', 'assets/button-b.js'], styles: ['assets/first-index-c.css'] }
@@ -18,6 +18,16 @@ describe("a route's page", () => {
     const hrefs = [...page.matchAll(/href="([^"]+)"/g)].map((m) => m[1])
     expect(hrefs).toEqual(['/assets/icon-f.js', '/favicon.svg', '/assets/esfhouselist-d.js', '/assets/button-b.js'])
     expect(page).toContain('src="/assets/index-e.js"')
+  })
+
+  it('preloads after its own group those of the screens it opens at load, each file once', () => {
+    const login = { scripts: ['assets/login-g.js', 'assets/button-b.js'], styles: ['assets/login-h.css'] }
+    const groups = new Map([['/pages/pinggu/pinggu', list], ['/pages/my/login', login]])
+    expect(withOpened(groups, '/pages/pinggu/pinggu', ['/pages/my/login'])).toEqual({
+      scripts: ['assets/esfhouselist-d.js', 'assets/button-b.js', 'assets/login-g.js'],
+      styles: ['assets/login-h.css'],
+    })
+    expect(withOpened(groups, '/pages/pinggu/pinggu', [])).toEqual(list)
   })
 
   it('is written where a static host finds the address', () => {

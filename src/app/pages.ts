@@ -27,12 +27,14 @@ export const entryPagePath: PagePath = 'pages/index/index'
 
 export interface RouteRecord {
   path: `/${PagePath}`
-  meta: { isQuit?: true }
+  /** `opensLogin`: the screen opens the login screen as it loads when nobody is logged in. */
+  meta: { isQuit?: true; opensLogin?: true }
   window: { navigationBarTitleText?: string }
 }
 
 const routeMarks: Partial<Record<PagePath, Omit<RouteRecord, 'path'>>> = {
   'pages/index/index': { meta: { isQuit: true }, window: {} },
+  'pages/pinggu/pinggu': { meta: { opensLogin: true }, window: {} },
   'pages/esfhouse/vrview': { meta: {}, window: { navigationBarTitleText: 'ZelvaVR3D看房' } },
 }
 
@@ -48,4 +50,15 @@ export function isPagePath(path: string): path is PagePath {
 
 export function routeOf(page: PagePath): RouteRecord {
   return routes[pages.indexOf(page)]!
+}
+
+/** The login screen, which screens open for a guest. */
+export const loginPage: PagePath = 'pages/my/login'
+
+/**
+ * The screens a screen opens as it loads when nobody is logged in: the login screen over a screen
+ * that asks a guest to log in. Their code is fetched beside the screen's own.
+ */
+export function openedForGuest(page: string): PagePath[] {
+  return isPagePath(page) && routeOf(page).meta.opensLogin ? [loginPage] : []
 }

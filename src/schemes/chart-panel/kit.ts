@@ -17,19 +17,42 @@ export function measureText(text: string): void {
   getWidth(text, chartFont)
 }
 
+/** What the kit keeps between reading an option and laying it out, under its own names. */
+interface UpdateSteps {
+  __pendingUpdate: unknown
+  _onframe(): void
+}
+
 /**
- * Sets a chart's whole option, leaving its paint to the kit's next animation frame: the kit paints
- * at the end of `setOption`, in the same task, and that paint is a third of a drawing. The next
- * frame (the first of the entry animation) paints it anyway.
+ * Runs `work` leaving the chart's paint to the kit's next animation frame: the kit paints at the
+ * end of its update, in the same task, and that paint is a third of a drawing. The next frame (the
+ * first of the entry animation) paints it anyway.
  */
-export function setOptionUnpainted(chart: ECharts, option: EChartsCoreOption): void {
+function unpainted(chart: ECharts, work: () => void): void {
   const zr = chart.getZr()
   const flush = zr.flush
   zr.flush = () => zr.refresh()
   try {
-    chart.setOption(option, { notMerge: true })
+    work()
   } finally {
     zr.flush = flush
+  }
+}
+
+/**
+ * Sets a chart's whole option in two steps, for two tasks: this call reads the option into the
+ * kit's model; the step it returns lays the chart out and builds its drawing, as one `setOption`
+ * would, and leaves the paint to the next frame. Held back in between, since the kit's own next
+ * frame would otherwise take up the layout together with a paint.
+ */
+export function setOptionInSteps(chart: ECharts, option: EChartsCoreOption): () => void {
+  chart.setOption(option, { notMerge: true, lazyUpdate: true })
+  const kit = chart as unknown as UpdateSteps
+  const pending = kit.__pendingUpdate
+  kit.__pendingUpdate = null
+  return () => {
+    kit.__pendingUpdate = pending
+    unpainted(chart, () => kit._onframe())
   }
 }
 

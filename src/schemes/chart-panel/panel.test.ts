@@ -9,6 +9,8 @@ const kit = vi.hoisted(() => {
     charts: [] as { el: HTMLElement; connected: boolean; opts: unknown; options: unknown[]; disposed: boolean }[],
     /** Each drawing in order: its canvas, and whether it came in the same task as the step before. */
     drawn: [] as { canvas: string; option: unknown; sameTask: boolean }[],
+    /** The kit's steps (a new chart, reading an option) that came in the same task as the step before. */
+    crowded: [] as string[],
     /** The texts measured and the canvases drawn, in order. */
     steps: [] as string[],
     inTask: false,
@@ -27,9 +29,11 @@ const kit = vi.hoisted(() => {
 vi.mock('./load-kit', () => ({
   loadChartKit: async () => ({
     init(el: HTMLElement, _theme: unknown, opts: unknown) {
+      if (kit.step(`init ${el.dataset.canvas}`)) kit.crowded.push(`init ${el.dataset.canvas}`)
       const chart = { el, connected: el.isConnected, opts, options: [] as unknown[], disposed: false }
       kit.charts.push(chart)
       return {
+        el,
         on: () => undefined,
         getWidth: () => 300,
         getHeight: () => 200,
@@ -41,7 +45,10 @@ vi.mock('./load-kit', () => ({
         dispose: () => void (chart.disposed = true),
       }
     },
-    setOptionUnpainted: (chart: { setOption(option: unknown): void }, option: unknown) => chart.setOption(option),
+    setOptionInSteps: (chart: { setOption(option: unknown): void; el: HTMLElement }, option: unknown) => {
+      if (kit.step(`read ${chart.el.dataset.canvas}`)) kit.crowded.push(`read ${chart.el.dataset.canvas}`)
+      return () => chart.setOption(option)
+    },
     measureText: (text: string) => void kit.step(text),
   }),
 }))
@@ -98,10 +105,11 @@ describe('ChartArea', () => {
     stack.unmount()
   })
 
-  it('draws each canvas in a task of its own, in the order asked, its texts measured first; a drawing replaced while it waits gives way to the newer, drawn last', async () => {
+  it('draws each canvas in tasks of its own, in the order asked, its texts measured first, its chart made, its option read and laid out each in a task; a drawing replaced while it waits gives way to the newer, drawn last', async () => {
     kit.charts.length = 0
     kit.drawn.length = 0
     kit.steps.length = 0
+    kit.crowded.length = 0
     const panel = reactive(createChartPanel())
     const areas = ['canvasColumnA', 'canvasColumnB', 'canvasColumnC'].map((canvasId) => mount(ChartArea, { props: { panel, canvasId }, attachTo: document.body }))
     const figures = (n: number) => columnPreset({ ...chart, series: [{ name: '成交', data: [n] }] }, size)
@@ -118,7 +126,10 @@ describe('ChartArea', () => {
       ['canvasColumnA', figures(4).option, false],
     ])
     // Each drawing's texts just before it, in tasks before its own; the replaced one measured none.
-    expect(kit.steps).toEqual(['1月', '成交', 'draw canvasColumnB', '1月', '成交', 'draw canvasColumnC', '1月', '成交', 'draw canvasColumnA'])
+    expect(kit.steps).toEqual(
+      ['canvasColumnB', 'canvasColumnC', 'canvasColumnA'].flatMap((canvas) => ['1月', '成交', `init ${canvas}`, `read ${canvas}`, `draw ${canvas}`]),
+    )
+    expect(kit.crowded).toEqual([])
     areas.forEach((area) => area.unmount())
   })
 })

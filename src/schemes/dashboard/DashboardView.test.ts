@@ -23,7 +23,7 @@ vi.mock('@/schemes/chart-panel/load-kit', () => ({
       setOption: () => void kit.drawn.push(el.dataset.canvas ?? ''),
       dispose: () => undefined,
     }),
-    setOptionUnpainted: (chart: { setOption(option: unknown): void }, option: unknown) => chart.setOption(option),
+    setOptionInSteps: (chart: { setOption(option: unknown): void }, option: unknown) => () => chart.setOption(option),
     measureText: () => undefined,
   }),
 }))
@@ -50,9 +50,9 @@ const sections = (view: ReturnType<typeof mounted>['view']) =>
     canvas: s.find('[role="img"]').exists(),
   }))
 
-/** Each chart is drawn in a task of its own, one after the other. */
+/** Each chart is drawn in a few tasks of its own, one chart after the other. */
 async function drawTurns(): Promise<void> {
-  for (let turn = 0; turn < 8; turn++) {
+  for (let turn = 0; turn < 40; turn++) {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
   }
