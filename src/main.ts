@@ -2,7 +2,7 @@ import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { windowDefaults } from '@/app/identity'
 import { entryPagePath, routeOf, isPagePath } from '@/app/pages'
-import { createScreenLoader, opensScreen, preloadScreen, screensAhead } from '@/app/screens'
+import { createScreenLoader, opensScreen } from '@/app/screens'
 import { createPlatform } from '@/platform'
 import { prefetchToasts } from '@/platform/ui'
 import { BrowserHistory } from '@/platform/screens/browser-history'
@@ -11,7 +11,6 @@ import { ScreenStack } from '@/platform/screens/stack'
 import { onAppHide, onAppShow, onLaunch } from '@/shell/launch'
 import type { Navigator } from '@/shell/services'
 import { createServices } from '@/shell/services-factory'
-import { storedUserId } from '@/shell/store'
 import App from './App.vue'
 
 const platform = createPlatform(window)
@@ -66,11 +65,9 @@ function inTasks(steps: (() => void)[]): void {
   }, 0)
 }
 
-// The login screen's code, where the first screen will ask a visitor to log in, is fetched at once;
-// the start runs in the order it would in one task, split in four: evaluating the app, mounting its
+// The start runs in the order it would in one task, split in four: evaluating the app, mounting its
 // frame, the launch's own requests, then the first screen. As one task it held the page for long.
 const first = firstLink()
-for (const page of screensAhead(resolveLink(first, entryPagePath).page, storedUserId(platform.storage) !== undefined)) preloadScreen(page)
 inTasks([
   () => app.mount('#app'),
   () => {

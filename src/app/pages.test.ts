@@ -5,6 +5,7 @@ import { openedForGuest } from './pages'
 describe('the screens a screen opens for a guest as it loads', () => {
   it.each([
     ['pages/pinggu/pinggu', ['pages/my/login']],
+    ['pages/message/message', ['pages/my/login']],
     ['pages/index/index', []],
     ['pages/no/such', []],
   ])('%s: %j', (page, opened) => {

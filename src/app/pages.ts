@@ -34,6 +34,7 @@ export interface RouteRecord {
 
 const routeMarks: Partial<Record<PagePath, Omit<RouteRecord, 'path'>>> = {
   'pages/index/index': { meta: { isQuit: true }, window: {} },
+  'pages/message/message': { meta: { opensLogin: true }, window: {} },
   'pages/pinggu/pinggu': { meta: { opensLogin: true }, window: {} },
   'pages/esfhouse/vrview': { meta: {}, window: { navigationBarTitleText: 'ZelvaVR3D看房' } },
 }

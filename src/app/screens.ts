@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import type { LoadedScreen, ScreenLoader } from '@/platform/screens/types'
 import type { Screen } from '@/shell/screen'
 import type { AppServices } from '@/shell/services'
-import { isPagePath, type PagePath } from './pages'
+import { isPagePath } from './pages'
 
 export type ScreenClass = new (app: AppServices, route: string) => Screen
 
@@ -38,20 +38,4 @@ export function createScreenLoader(app: AppServices): ScreenLoader {
     const loaded: LoadedScreen = { view: module.default, create: (route) => new module.screen(app, route) }
     return loaded
   }
-}
-
-/** Screens that send a visitor without a login to the login screen as they first show. */
-const loginFirst: ReadonlySet<string> = new Set<PagePath>(['pages/message/message'])
-
-/**
- * The screens the first screen opens at once, whose chunks can be fetched beside its own rather
- * than after it has run: the login screen, for a visitor without one on a screen that asks for it.
- */
-export function screensAhead(page: string, hasUser: boolean): PagePath[] {
-  return !hasUser && loginFirst.has(page) ? ['pages/my/login'] : []
-}
-
-/** Starts fetching a screen's chunks; its opening finds them loaded, or fetches them again if this failed. */
-export function preloadScreen(page: PagePath): void {
-  views[`../${page}.vue`]?.().catch(() => undefined)
 }
