@@ -52,7 +52,8 @@ async function openers(page: Page, route: (typeof pages)[number]): Promise<Opene
   const tabs = await top.locator('.filter-tabs__tab').count()
   for (let i = 0; i < tabs; i++) found.push({ name: `filter sheet ${i}`, open: tapAll([`tab-${i}`]) })
   if ((await top.getByTestId('float-share').count()) > 0) found.push({ name: 'share sheet', open: (p) => topScreen(p).getByTestId('float-share').getByTestId('dragball').click() })
-  for (const ids of ownSheets[route] ?? []) found.push({ name: ids.join(' → '), open: tapAll(ids) })
+  // Logged out, a screen for members hands over to the login screen, which has none of them.
+  for (const ids of ownSheets[route] ?? []) if ((await top.getByTestId(ids[0]!).count()) > 0) found.push({ name: ids.join(' → '), open: tapAll(ids) })
   return found
 }
 
@@ -108,6 +109,9 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, where: string): Promise<string[]> {
+  await settle(page)
+  // A passing toast is read mid-fade, its text half as strong as it is drawn.
+  await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   await settle(page)
   const problems: string[] = []
   for (const f of await axeFindings(page)) problems.push(`${where}: ${f.rule} on ${f.targets.join(', ')}`)
