@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 
 export interface Hooks {
   __zelvane: { stack: { open(url: string): Promise<boolean>; relaunch(url: string): Promise<boolean>; backKey(): Promise<void> } }
@@ -21,4 +21,35 @@ export async function swipeRowLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.down()
   await page.mouse.move(box.x + box.width - 160, y, { steps: 8 })
   await page.mouse.up()
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+/** Starts counting the page's requests on their way; `settle` needs it from before the first load. */
+export function trackRequests(page: Page): void {
+  if (inFlight.has(page)) return
+  const pending = new Set<Request>()
+  inFlight.set(page, pending)
+  page.on('request', (request) => void pending.add(request))
+  page.on('requestfinished', (request) => void pending.delete(request))
+  page.on('requestfailed', (request) => void pending.delete(request))
+}
+
+/**
+ * Waits until the page is still: no request on its way for a moment (screens ask after short
+ * delays), the pictures they named drawn, and no transition or finite animation running.
+ */
+export async function settle(page: Page): Promise<void> {
+  trackRequests(page)
+  const pending = inFlight.get(page)!
+  const moving = () =>
+    page.evaluate(
+      () =>
+        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity) ||
+        [...document.images].some((img) => !img.complete && img.loading !== 'lazy'),
+    )
+  for (let still = 0; still < 7; ) {
+    await page.waitForTimeout(100)
+    still = pending.size > 0 || (await moving()) ? 0 : still + 1
+  }
 }
