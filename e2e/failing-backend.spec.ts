@@ -10,21 +10,17 @@ import { settle, topScreen, trackRequests } from './support'
 
 type PagePath = (typeof pages)[number]
 
-/** Routes whose screen still fails here; each is mended on its own branch. */
-const pendingRoutes: PagePath[] = [
-  'pages/city/city', 'pages/fangbo/fangbo', 'pages/vr/vr', 'pages/zhuangxiu/zhuangxiu', 'pages/fuli/fuli', 'pages/fuli/flview',
-  'pages/map/map_esf', 'pages/map/map_hack', 'pages/map/map_newhouse', 'pages/map/map_xiaoqu', 'pages/map/map_price',
-  'pages/my/my', 'pages/my/login', 'pages/my/loginsj', 'pages/my/reg', 'pages/my/findpsw',
-  'pages/map/maprelitu', 'pages/newhouse/huxingview', 'pages/news/newsview', 'pages/pinggu/pingguview',
-  'pages/zvzhishu/selled', 'pages/zvzhishu/hacked', 'pages/zvzhishu/xiaoqu', 'pages/zvzhishu/search',
-  'pages/zvzhishu/sell', 'pages/zvzhishu/newhouse', 'pages/zvzhishu/zhuangxiu', 'pages/zvzhishu/pinggu',
-]
-
 /**
  * Asked on every screen, and rightly silent when they fail: the unread count, shown only as a
  * badge, and the version check, which speaks only of an update waiting.
  */
 const inBackground = (request: Request) => new URL(request.url()).pathname === '/update.asp' || (request.postData() ?? '').includes('getmsgshu')
+
+/**
+ * Not waited on, so not told: a carousel's items, which leave it empty when they fail (a channel's
+ * only request), and the page a frame shows (the heat map), which shows the backend's own answer.
+ */
+const unwaited = (request: Request) => (request.postData() ?? '').includes('t=gundongimg') || request.resourceType() === 'document'
 
 const queries: Partial<Record<PagePath, string>> = {
   'pages/esfhouse/houseview': 'id=3',
@@ -87,11 +83,10 @@ for (const [kind, fail] of Object.entries(failures)) {
         test.setTimeout(120_000)
         const problems: string[] = []
         for (const route of chunk) {
-          if (pendingRoutes.includes(route)) continue
           const asked = new Set<string>()
           const count = (request: Request) => {
             const script = new URL(request.url()).pathname
-            if (script.endsWith('.asp') && !inBackground(request)) asked.add(script)
+            if (script.endsWith('.asp') && !inBackground(request) && !unwaited(request)) asked.add(script)
           }
           page.on('request', count)
           await page.goto(address(route))

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { filterByRegionAndPrice, rows } from './lists'
 import { logInAs, newMember } from './support-accounts'
-import { topScreen } from './support'
+import { pickRoom, topScreen } from './support'
 
 /**
  * The roads a newcomer walks on the demo that the README's `npm start` serves, every stand-in on:
@@ -76,12 +76,7 @@ test('a valuation of a home picked down to its room', async ({ page }) => {
   await topScreen(page).getByText('评估', { exact: true }).click()
   await onScreen(page, 'pages/pinggu/pinggu')
   await topScreen(page).getByTestId('address-row').click()
-  const picker = page.getByTestId('picker')
-  await picker.getByTestId('picker-input').fill('龙腾')
-  await picker.getByTestId('picker-suggestion').first().click()
-  const section = picker.getByTestId('picker-section').first()
-  await section.getByTestId('picker-unit').first().click()
-  await section.getByTestId('picker-room').filter({ hasText: '302' }).click()
+  await pickRoom(page, '龙腾', 0, '302')
   await topScreen(page).getByTestId('layout-row').click()
   const sheet = page.getByTestId('layout-sheet')
   await sheet.getByTestId('choice-room_val').getByText('三房').click()
@@ -112,12 +107,7 @@ test('a new agent posts a listing with its use and two pictures, and finds it in
   await status.getByTestId('sheet-xianzhuang-ok').click()
 
   await form.getByTestId('row-xiaoqu').click()
-  const picker = page.getByTestId('picker')
-  await picker.getByTestId('picker-input').fill('万达')
-  await picker.getByTestId('picker-suggestion').first().click()
-  const section = picker.getByTestId('picker-section').nth(1)
-  await section.getByTestId('picker-unit').first().click()
-  await section.getByTestId('picker-room').filter({ hasText: '402' }).click()
+  await pickRoom(page, '万达', 1, '402')
   await expect(form.getByTestId('row-xiaoqu')).toContainText('万达华府 2幢 1单元 402')
 
   await form.getByTestId('row-mianjijiage').click()

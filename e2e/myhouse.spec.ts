@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { logInAs, newMember } from './support-accounts'
-import { stack, swipeRowLeft, topScreen } from './support'
+import { pickRoom, stack, swipeRowLeft, topScreen } from './support'
 
 const onScreen = (page: Page, route: string) => expect(topScreen(page)).toHaveAttribute('data-page', route)
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -25,13 +25,8 @@ test('an agent describes a house, uploads two pictures, saves and publishes it, 
   await expect(form.getByTestId('row-xianzhuang')).toContainText('出售：空置中')
 
   await form.getByTestId('row-xiaoqu').click()
-  const picker = page.getByTestId('picker')
-  await picker.getByTestId('picker-input').fill('万达')
-  await picker.getByTestId('picker-suggestion').first().click()
-  const section = picker.getByTestId('picker-section').nth(1)
-  await section.getByTestId('picker-unit').first().click()
-  await section.getByTestId('picker-room').filter({ hasText: '502' }).click()
-  await expect(picker).toBeHidden()
+  await pickRoom(page, '万达', 1, '502')
+  await expect(page.getByTestId('picker')).toBeHidden()
   await expect(form.getByTestId('row-xiaoqu')).toContainText('万达华府 2幢 1单元 502')
 
   await form.getByTestId('row-mianjijiage').click()

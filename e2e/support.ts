@@ -53,3 +53,13 @@ export async function settle(page: Page): Promise<void> {
     still = pending.size > 0 || (await moving()) ? 0 : still + 1
   }
 }
+
+/** Picks a room in the room picker: the community by a keyword, the first unit of a building's section, the room by its number. */
+export async function pickRoom(page: Page, keyword: string, section: number, room: string): Promise<void> {
+  const picker = page.getByTestId('picker')
+  await picker.getByTestId('picker-input').fill(keyword)
+  await picker.getByTestId('picker-suggestion').first().click()
+  const building = picker.getByTestId('picker-section').nth(section)
+  await building.getByTestId('picker-unit').first().click()
+  await building.getByTestId('picker-room').filter({ hasText: room }).click()
+}

@@ -5,7 +5,7 @@
  * alone by `npm run bench:charts`; it serves the app on BENCH_PORT (8293). BENCH_SCREENS picks screens.
  */
 import type { CDPSession, Page } from '@playwright/test'
-import { barePath, median, startBenchApp } from './harness'
+import { median, startBenchApp, startScreens } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8293)
 const runs = Number(process.env.BENCH_RUNS ?? 3)
@@ -13,14 +13,8 @@ const throttling = 4
 /** How long a screen is watched after its load event. */
 const settle = 5000
 
-const allScreens: [string, string][] = [
-  ['bare page', barePath],
-  ['home', '/'],
-  ['market-index hub', '/pages/zvzhishu/zvzhishu'],
-  ['sale dashboard', '/pages/zvzhishu/sell'],
-  ['consultation dashboard', '/pages/zvzhishu/zixun'],
-  ['valuation form', '/pages/pinggu/pinggu'],
-]
+// The conversation list draws no chart.
+const allScreens = startScreens.filter(([name]) => name !== 'conversation list')
 const chosen = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim())
 const screens = chosen ? allScreens.filter(([name]) => name === 'bare page' || chosen.includes(name)) : allScreens
 

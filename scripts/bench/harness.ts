@@ -14,6 +14,17 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 /** The bare page is served below the app, at this path. */
 export const barePath = '/bare/index.html'
 
+/** The screens whose start is measured against the bare page, by name and address. */
+export const startScreens: [string, string][] = [
+  ['bare page', barePath],
+  ['home', '/'],
+  ['market-index hub', '/pages/zvzhishu/zvzhishu'],
+  ['sale dashboard', '/pages/zvzhishu/sell'],
+  ['consultation dashboard', '/pages/zvzhishu/zixun'],
+  ['conversation list', '/pages/message/message'],
+  ['valuation form', '/pages/pinggu/pinggu'],
+]
+
 export function chromiumPath(): string | undefined {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

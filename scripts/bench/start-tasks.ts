@@ -7,22 +7,14 @@
  * builds the app and starts the local backend on BENCH_PORT (8290).
  */
 import type { CDPSession } from '@playwright/test'
-import { barePath, median, startBenchApp } from './harness'
+import { median, startBenchApp, startScreens } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8290)
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const throttling = 4
 const settleAfterLoad = 5000
 
-const screens: [string, string][] = [
-  ['bare page', barePath],
-  ['home', '/'],
-  ['market-index hub', '/pages/zvzhishu/zvzhishu'],
-  ['sale dashboard', '/pages/zvzhishu/sell'],
-  ['consultation dashboard', '/pages/zvzhishu/zixun'],
-  ['conversation list', '/pages/message/message'],
-  ['valuation form', '/pages/pinggu/pinggu'],
-]
+const screens = startScreens
 
 interface TraceEvent {
   name: string
