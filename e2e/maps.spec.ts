@@ -116,8 +116,10 @@ test.describe('marker pictures', () => {
   }`
 
   test('a marker whose picture cannot be had is drawn with the app\'s own pin', async ({ page }) => {
-    for (const iconPath of ['/static/not-shipped.png', '/files/images/gone.png', 'https://pictures.refused.example/pin.png', '/static/location.png']) {
+    // An http: host is refused by the content policy; the https: host answers nothing.
+    for (const iconPath of ['/static/not-shipped.png', '/files/images/gone.png', 'http://pictures.refused.example/pin.png', 'https://pictures.unreachable.example/pin.png', '/static/location.png']) {
       await page.unrouteAll()
+      await page.route('https://pictures.unreachable.example/**', (route) => route.abort('connectionrefused'))
       await page.route('**/getmap.asp', async (route) => {
         const t = new URLSearchParams(route.request().postData() ?? '').get('t')
         const body = t === 'get_lat_long' ? { citymap: `${centre.latitude},${centre.longitude}` } : [{ id: 1, title: '样本', ...centre, iconPath, width: '30', height: '40' }]
