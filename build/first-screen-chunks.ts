@@ -48,7 +48,10 @@ export function firstScreenChunks(views: readonly string[], shared: readonly str
         }
         return seen
       }
-      const fromEntry = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      const pageScripts = entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? [])
+      // What the page's script imports itself, to evaluate a task later, every page loads with it.
+      const fromEntry = reach([...entries, ...pageScripts.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])])
       const fromShared = reach(ids.filter((id) => shared.some((module) => id.endsWith(module))))
       const starts = views.map((view) => ids.find((id) => id.endsWith(view)))
       // A screen's own module stays the chunk its route loads.

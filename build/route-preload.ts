@@ -14,12 +14,25 @@ function importedCss(chunk: Rollup.OutputChunk): string[] {
 }
 
 /**
- * The chunk group of every screen, by its route (`/pages/area/screen`), without what the entry
- * already loads: the entry's own static imports are found by the browser in the page itself.
+ * What the entry imports itself to evaluate a task later (the app behind its frame), without what
+ * it imports statically: the browser finds those in the page itself, these only once the entry has run.
+ */
+export function startGroup(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): ChunkGroup {
+  const chunks = chunksOf(bundle)
+  const loaded = chunkClosure(chunks, [entry.fileName])
+  const loadedCss = new Set([...loaded].flatMap((file) => importedCss(chunks.get(file)!)))
+  const scripts = [...chunkClosure(chunks, entry.dynamicImports)].filter((file) => !loaded.has(file))
+  const styles = [...new Set(scripts.flatMap((file) => importedCss(chunks.get(file)!)))].filter((file) => !loadedCss.has(file))
+  return { scripts, styles }
+}
+
+/**
+ * The chunk group of every screen, by its route (`/pages/area/screen`), without what every page
+ * already loads: the entry's own imports, static and those of its start.
  */
 export function screenGroups(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): Map<string, ChunkGroup> {
   const chunks = chunksOf(bundle)
-  const loaded = chunkClosure(chunks, [entry.fileName])
+  const loaded = chunkClosure(chunks, [entry.fileName, ...entry.dynamicImports])
   const loadedCss = new Set([...loaded].flatMap((file) => importedCss(chunks.get(file)!)))
   const groups = new Map<string, ChunkGroup>()
   for (const chunk of chunks.values()) {
@@ -86,10 +99,9 @@ export function routePreload(home: string, openedAtLoad: (route: string) => read
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return undefined
         groups = screenGroups(bundle, chunk)
-        const homeGroup = groups.get(home)
         // Written as markup, not as tags for the bundler to write, so that a route's page finds the
-        // home's links again in the very form it removes.
-        return homeGroup ? withLinks(html, homeGroup, base) : undefined
+        // home's links again in the very form it removes; the start's stay on every page.
+        return withLinks(withLinks(html, startGroup(bundle, chunk), base), groups.get(home) ?? { scripts: [], styles: [] }, base)
       },
     },
     generateBundle: {

@@ -1,5 +1,6 @@
 import { iconGlyphs, unicodeRanges, usedGlyphs } from '../build/icon-font'
-import { routePage, routePageFile, withOpened } from '../build/route-preload'
+import type { Rollup } from 'vite'
+import { routePage, routePageFile, screenGroups, startGroup, withOpened } from '../build/route-preload'
 
 describe("a route's page", () => {
   const home = { scripts: ['assets/first-index-a.js', 'assets/button-b.js'], styles: ['assets/first-index-c.css'] }
@@ -28,6 +29,24 @@ describe("a route's page", () => {
       styles: ['assets/login-h.css'],
     })
     expect(withOpened(groups, '/pages/pinggu/pinggu', [])).toEqual(list)
+  })
+
+  it("preloads on every page the app the entry imports to evaluate later, and no screen's group holds it again", () => {
+    const chunk = (fileName: string, imports: string[], more: Record<string, unknown> = {}, css: string[] = []) =>
+      ({ type: 'chunk', fileName, imports, dynamicImports: [], viteMetadata: { importedCss: new Set(css) }, ...more }) as unknown as Rollup.OutputChunk
+    const entry = chunk('assets/index-a.js', ['assets/runtime-b.js'], { dynamicImports: ['assets/start-c.js'] })
+    const bundle = Object.fromEntries(
+      [
+        entry,
+        chunk('assets/runtime-b.js', []),
+        chunk('assets/start-c.js', ['assets/runtime-b.js', 'assets/store-d.js'], {}, ['assets/start-e.css']),
+        chunk('assets/store-d.js', []),
+        chunk('assets/news-f.js', ['assets/store-d.js', 'assets/row-g.js'], { isDynamicEntry: true, facadeModuleId: '/app/src/pages/news/news.vue' }),
+        chunk('assets/row-g.js', []),
+      ].map((c) => [c.fileName, c]),
+    )
+    expect(startGroup(bundle, entry)).toEqual({ scripts: ['assets/start-c.js', 'assets/store-d.js'], styles: ['assets/start-e.css'] })
+    expect(screenGroups(bundle, entry).get('/pages/news/news')).toEqual({ scripts: ['assets/news-f.js', 'assets/row-g.js'], styles: [] })
   })
 
   it('is written where a static host finds the address', () => {
