@@ -86,7 +86,7 @@ export class RenzhengScreen extends Screen {
 
   async getuserinfo(): Promise<void> {
     const profile = await getuserinfo(this, this.uid, 'loose')
-    if (!profile) return
+    if (typeof profile !== 'object') return
     this.imageTouxiang = profile.portrait
     this.imageMingpian = profile.mingpianimg
     this.imageZigezhengshu = profile.zigezhengshuimg
