@@ -23,6 +23,12 @@ const inBackground = (request: Request) => new URL(request.url()).pathname === '
  */
 const unwaited = (request: Request) => (request.postData() ?? '').includes('t=gundongimg') || request.resourceType() === 'document'
 
+/** A request by its script and the selector that picks the script's task, e.g. "/esfhouse.asp t=getshaixuan". */
+const asking = (request: Request) => {
+  const selector = /(?:^|&)((?:t|action)=[^&]*)/.exec(request.postData() ?? '')?.[1]
+  return `${new URL(request.url()).pathname}${selector ? ` ${selector}` : ''}`
+}
+
 const queries: Partial<Record<PagePath, string>> = {
   'pages/esfhouse/houseview': 'id=3',
   'pages/esfhouse/xiaoquview': 'id=1',
@@ -109,8 +115,7 @@ for (const [kind, fail] of Object.entries(failures)) {
           failing = true
           const asked = new Set<string>()
           const count = (request: Request) => {
-            const script = new URL(request.url()).pathname
-            if (script.endsWith('.asp') && !inBackground(request) && !unwaited(request)) asked.add(script)
+            if (new URL(request.url()).pathname.endsWith('.asp') && !inBackground(request) && !unwaited(request)) asked.add(asking(request))
           }
           page.on('request', count)
           await page.goto(address(route))
@@ -132,7 +137,7 @@ for (const [kind, fail] of Object.entries(failures)) {
           const answered = new Set<string>()
           const recount = (request: Request) => {
             void request.response().then((response) => {
-              if (response?.ok()) answered.add(new URL(request.url()).pathname)
+              if (response?.ok()) answered.add(asking(request))
             })
           }
           page.on('request', recount)
