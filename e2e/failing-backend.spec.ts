@@ -86,12 +86,11 @@ async function showAgain(page: Page, route: PagePath): Promise<void> {
 }
 
 /** Taps the failure where it is a button that asks again ("加载失败，点击重新加载", a retry, a tip). */
-async function tapRetry(page: Page): Promise<boolean> {
+async function tapRetry(page: Page): Promise<void> {
   const retry = topScreen(page).getByRole('button', { name: /点击重新加载|失败|错误|不可用|重试/ }).locator('visible=true').first()
-  if ((await retry.count()) === 0) return false
+  if ((await retry.count()) === 0) return
   await retry.click()
   await settle(page)
-  return true
 }
 
 const chunkSize = 8
@@ -143,7 +142,7 @@ for (const [kind, fail] of Object.entries(failures)) {
           page.on('request', recount)
           await showAgain(page, route)
           const recovered = async () => [...asked].every((script) => answered.has(script)) && !failureWords.test(await topScreen(page).innerText())
-          if (!(await recovered()) && (await tapRetry(page)) && !(await recovered())) await tapRetry(page)
+          if (!(await recovered())) await tapRetry(page)
           page.off('request', recount)
           const unasked = [...asked].filter((script) => !answered.has(script))
           if (unasked.length > 0) problems.push(`${route}: does not ask again for ${unasked.join(', ')} once the backend answers`)
