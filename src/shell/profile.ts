@@ -15,16 +15,17 @@ export type profileRule = 'strict' | 'loose'
 
 /**
  * `getuserinfo`: the member's profile. A reply that is not a success opens the user centre on top
- * of the screen; a failed request says so. Either way there is no profile.
+ * of the screen and gives no profile; a failed request says so and gives 'failed', for the screen
+ * to ask again when it is shown next.
  */
-export async function getuserinfo(screen: Screen, uid: string | number, rule: profileRule): Promise<userProfile | undefined> {
+export async function getuserinfo(screen: Screen, uid: string | number, rule: profileRule): Promise<userProfile | 'failed' | undefined> {
   let reply: unknown
   try {
     reply = await screen.post(accountScript, { uid, action: 'getuserinfo' }, 'record')
   } catch (error) {
     const said = failureText(error)
     if (!screen.disposed) screen.$api.msg(said)
-    return undefined
+    return 'failed'
   }
   if (screen.disposed) return undefined
   const ok = rule === 'strict' ? statusOk(reply) : looseEq(record(reply).status, 1)

@@ -16,7 +16,7 @@ export async function openList<S extends Screen>(
   Class: new (app: AppServices, route: string) => S,
   script: string,
   query: Query = {},
-  options: { storage?: Record<string, unknown>; list?: unknown; shaixuan?: unknown[] } = {},
+  options: { storage?: Record<string, unknown>; list?: unknown; shaixuan?: unknown } = {},
 ): Promise<{ t: TestApp; screen: S; sent: () => Record<string, string>[]; fields: () => [string, string][][] }> {
   vi.useFakeTimers()
   const t = createTestApp({ storage: options.storage })

@@ -1,4 +1,5 @@
 import { openList, rowsReply } from '~test/support/filter-list'
+import { httpReply } from '~test/support/scripted-backend'
 import { EsfhouselistScreen } from './esfhouselist'
 
 const script = '/esfhouselist.asp'
@@ -138,6 +139,21 @@ describe('sale list lifecycle', () => {
     screen.loadMore()
     await vi.advanceTimersByTimeAsync(0)
     expect(screen.houselist[0]).toMatchObject({ house_id: '', house_imglist: [], house_click: 0 })
+  })
+
+  it('asks for option lists that failed again on each show until they come, and not beside one on its way', async () => {
+    let answer: () => unknown = () => httpReply(500, '<html>error</html>')
+    const { t, screen } = await open({}, { shaixuan: () => answer() })
+    const asked = () => t.backend.sent('/esfhouse.asp', 'getshaixuan').length
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    answer = () => [{ zhuangxiulist: [{ name: '精装', value: 1 }] }]
+    screen.onShow()
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    screen.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([asked(), screen.filter.tables.zhuangxiulist!.map((o) => o.name)]).toEqual([3, ['精装']])
   })
 
   it('the back key closes the panel, then an open sheet, before leaving', async () => {

@@ -40,6 +40,8 @@ export class MapPriceScreen extends Screen implements MapScreen {
   centreTurn = 0
   markerTurn = 0
   loadingHide: TimerHandle | undefined = undefined
+  centreMissing = false
+  markersMissing = false
   menulist: menuTab[] = [
     { name: '区域', badge: 0 },
     { name: '装修', badge: 0 },
@@ -49,6 +51,8 @@ export class MapPriceScreen extends Screen implements MapScreen {
     { name: '片区级均价', value: 'area_three', checked: false },
   ]
   zhuangxiulist: menuOption[] = []
+  /** The fitment options did not come: the next show asks again. */
+  optionsMissing = false
   /** The value chosen on each sheet; none is marked at opening, though the level starts as "area_two". */
   chosen: Partial<Record<PriceSheet['key'], string>> = {}
 
@@ -63,6 +67,7 @@ export class MapPriceScreen extends Screen implements MapScreen {
 
   onShow(): void {
     showMap(this)
+    if (this.optionsMissing) void this.getshaixuan()
   }
 
   onHide(): void {
@@ -80,6 +85,7 @@ export class MapPriceScreen extends Screen implements MapScreen {
 
   async getshaixuan(): Promise<void> {
     const reply = await this.quietPost('/esfhouse.asp', { t: 'getshaixuan' })
+    this.optionsMissing = reply === undefined
     if (reply !== undefined) this.zhuangxiulist = toServerOptions(record(list(reply)[0]).zhuangxiulist)
   }
 

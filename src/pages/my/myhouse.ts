@@ -56,6 +56,7 @@ export class MyhouseScreen extends HouseListScreen implements ListingsAware {
   /** Only the name in the top bar follows the city; a listing changed in the form reloads the list. */
   override onShow(): void {
     getcityname(this)
+    this.askShaixuanAgain()
     if (!this.listingsChanged) return
     this.listingsChanged = false
     void this.load('refresh', 1)

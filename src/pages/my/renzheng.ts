@@ -66,6 +66,8 @@ export class RenzhengScreen extends Screen {
   submitting = false
   /** The kind whose picture is on its way up; its slot takes no second tap meanwhile. */
   uploading: pictureKind | '' = ''
+  /** The profile did not come: it is asked for again when the screen is shown next. */
+  profileFailed = false
 
   override onLoad(): void {
     if (!this.hasLogin) {
@@ -74,6 +76,10 @@ export class RenzhengScreen extends Screen {
     }
     if (islogin(this)) this.setTimeout(() => void this.getuserinfo(), profileDelay)
     void photoquanxian(this.app.platform)
+  }
+
+  onShow(): void {
+    if (this.profileFailed) void this.getuserinfo()
   }
 
   get hasAppSettings(): boolean {
@@ -85,8 +91,10 @@ export class RenzhengScreen extends Screen {
   }
 
   async getuserinfo(): Promise<void> {
+    this.profileFailed = false
     const profile = await getuserinfo(this, this.uid, 'loose')
-    if (!profile) return
+    if (profile === 'failed') this.profileFailed = true
+    if (typeof profile !== 'object') return
     this.imageTouxiang = profile.portrait
     this.imageMingpian = profile.mingpianimg
     this.imageZigezhengshu = profile.zigezhengshuimg

@@ -39,14 +39,22 @@ export class SystemScreen extends Screen {
   /** Off until the profile has come: a change before it would send start values for the other three. */
   loaded = false
   saving = false
+  /** The profile did not come: it is asked for again when the screen is shown next. */
+  profileFailed = false
 
   override onLoad(): void {
     if (islogin(this)) void this.getuserinfo()
   }
 
+  onShow(): void {
+    if (this.profileFailed) void this.getuserinfo()
+  }
+
   async getuserinfo(): Promise<void> {
+    this.profileFailed = false
     const profile = await getuserinfo(this, this.uid, 'strict')
-    if (!profile) return
+    if (profile === 'failed') this.profileFailed = true
+    if (typeof profile !== 'object') return
     for (const key of Object.keys(subjects) as switchKey[]) this[key] = profile[key] ?? this[key]
     this.loaded = true
   }

@@ -50,6 +50,7 @@ export class TuangouScreen extends FilterListScreen<newhouseRow> {
   /** The city only names itself in the bar; a list opened before the login loads again once it is done. */
   override onShow(): void {
     void getcityname(this)
+    this.askShaixuanAgain()
     if (loginArrived(this)) void this.load('refresh', 1)
   }
 

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { httpReply } from '~test/support/scripted-backend'
 import { createTestApp } from '~test/support/test-app'
 import { escapeText } from '@/backend/escape'
 import { networkFailureText, nothingFoundText } from '@/shell/failure'
@@ -33,6 +34,19 @@ describe('profile screen', () => {
   ])('opens the user centre on %s and takes nothing from it', async (_name, reply) => {
     const { t, screen } = await open(reply)
     expect([t.nav.last(), screen.username, screen.sj]).toEqual(['/pages/my/my', '', ''])
+  })
+
+  it.each([
+    ['a failed profile is asked again on the next show', () => httpReply(500, '<html>error</html>'), 2, profile.username],
+    ['a refusal, which opened the user centre, is not', { status: 0, msg: '请先登录' }, 1, ''],
+  ])('%s', async (_name, first, asked, username) => {
+    const { t, screen } = await open(first)
+    t.backend.on('/checklogin.asp', 'getuserinfo', { status: 1, data: profile })
+    screen.onShow()
+    await flushPromises()
+    screen.onShow()
+    await flushPromises()
+    expect([t.backend.sent('/checklogin.asp', 'getuserinfo').length, screen.username]).toEqual([asked, username])
   })
 
   it('says a body that is not JSON failed, as nothing found, and takes nothing from it', async () => {

@@ -25,14 +25,22 @@ export class UserinfoScreen extends Screen {
   /** The account name is set once: a profile that brings one makes it read-only. */
   usernameLocked = false
   saving = false
+  /** The profile did not come: the form is asked for again when the screen is shown next. */
+  profileFailed = false
 
   override onLoad(): void {
     if (islogin(this)) void this.getuserinfo()
   }
 
+  onShow(): void {
+    if (this.profileFailed) void this.getuserinfo()
+  }
+
   async getuserinfo(): Promise<void> {
+    this.profileFailed = false
     const profile = await getuserinfo(this, this.uid, 'strict')
-    if (!profile) return
+    if (profile === 'failed') this.profileFailed = true
+    if (typeof profile !== 'object') return
     this.username = profile.username
     this.mobile = profile.mobile
     this.nickname = profile.nickname

@@ -26,8 +26,14 @@ export function openFilter(screen: FilterHost, query: Query): void {
 }
 
 export async function getshaixuan(screen: FilterHost): Promise<void> {
+  screen.filter.shaixuan = 'asked'
   const reply = await screen.quietPost('/esfhouse.asp', { t: 'getshaixuan' })
-  if (reply !== undefined) screen.filter.readShaixuan(reply)
+  if (reply === undefined) {
+    screen.filter.shaixuan = 'failed'
+    return
+  }
+  screen.filter.readShaixuan(reply)
+  screen.filter.shaixuan = 'read'
 }
 
 /** A tab tap: its sheet opens, the region tab asks for the city's tree. */

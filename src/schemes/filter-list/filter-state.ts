@@ -54,6 +54,8 @@ export class FilterState {
   TabCur = -1
   /** The region tree has been asked for. */
   isReady = false
+  /** Where the server's option lists stand: a failed request is asked again on the next show. */
+  shaixuan: 'unasked' | 'asked' | 'read' | 'failed' = 'unasked'
   data: quyuNode[] = []
   private opened: Opened | null = null
 

@@ -46,6 +46,16 @@ export abstract class FilterListScreen<Row extends { house_id: string }> extends
     this.firstLoad(this.config.noReferral ? {} : query)
   }
 
+  override onShow(): void {
+    super.onShow()
+    this.askShaixuanAgain()
+  }
+
+  /** Option lists that failed to come would leave the sheets without them for good. */
+  protected askShaixuanAgain(): void {
+    if (this.filter.shaixuan === 'failed') void this.getshaixuan()
+  }
+
   protected cityChanged(): void {
     this.filter.forgetRegions()
     void this.load('refresh')

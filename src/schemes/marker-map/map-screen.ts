@@ -30,6 +30,9 @@ export interface MapScreen extends Screen, CityAware {
   markerTurn: number
   /** The pending close of the marker indicator, armed by the latest reply. */
   loadingHide: TimerHandle | undefined
+  /** The latest centre or marker request failed: the next show asks again. */
+  centreMissing: boolean
+  markersMissing: boolean
   gethouselist(): void
 }
 
@@ -46,6 +49,7 @@ export async function getmap(screen: MapScreen): Promise<void> {
   const turn = ++screen.centreTurn
   const reply = await screen.quietPost(mapScript, { citycode: screen.citycode, t: 'get_lat_long' })
   if (turn !== screen.centreTurn || screen.disposed) return
+  screen.centreMissing = reply === undefined
   const centre = readCitymap(reply)
   if (!centre) return
   screen.latitude = centre.latitude
@@ -65,14 +69,24 @@ export function openMap(screen: MapScreen, query: Query): void {
   }, openDelay)
 }
 
-/** The show hook: the user, and the city re-check that moves the map to a newly chosen city. */
+/**
+ * The show hook: the user, and the city re-check that moves the map to a newly chosen city; in the
+ * same city, what failed to come is asked again.
+ */
 export function showMap(screen: MapScreen, beforeReload?: () => void): void {
   islogin(screen, 0)
-  recheckCity(screen, () => {
-    beforeReload?.()
-    void getmap(screen)
-    screen.gethouselist()
-  })
+  recheckCity(
+    screen,
+    () => {
+      beforeReload?.()
+      void getmap(screen)
+      screen.gethouselist()
+    },
+    () => {
+      if (screen.centreMissing) void getmap(screen)
+      if (screen.markersMissing) screen.gethouselist()
+    },
+  )
 }
 
 export function mapShareCard(screen: MapScreen, words: string): shareCard {
@@ -88,6 +102,7 @@ export function showMarkerLoading(screen: MapScreen, text: string): void {
 
 /** The reply came: the indicator closes `after` ms later, unless a newer load takes it over. */
 export function markersShown(screen: MapScreen, after: number): void {
+  screen.markersMissing = false
   screen.clearTimeout(screen.loadingHide)
   screen.loadingHide = screen.setTimeout(() => {
     screen.loadingHide = undefined
@@ -101,6 +116,7 @@ export function markersShown(screen: MapScreen, after: number): void {
  */
 export function markersFailed(screen: MapScreen, error: unknown): void {
   stopMarkerLoading(screen)
+  screen.markersMissing = true
   screen.covers = []
   screen.$api.msg(failureText(error))
 }

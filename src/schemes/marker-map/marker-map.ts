@@ -9,7 +9,7 @@ import { defaultCity, toCity } from '@/shell/helpers/city'
 import { goback } from '@/shell/helpers/navigation'
 import { Screen } from '@/shell/screen'
 import { KeywordPanel, type PanelConfig, type SearchBarHost } from '../keyword-panel/panel'
-import { backClosesOverlay, openFilter, searchKeyword, type FilterHost } from '../filter-list/filter-actions'
+import { backClosesOverlay, getshaixuan, openFilter, searchKeyword, type FilterHost } from '../filter-list/filter-actions'
 import { FilterState } from '../filter-list/filter-state'
 import { requestFields, type RequestField } from '../filter-list/request'
 import type { FilterConfig } from '../filter-list/types'
@@ -66,6 +66,8 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost, Se
   centreTurn = 0
   markerTurn = 0
   loadingHide: TimerHandle | undefined = undefined
+  centreMissing = false
+  markersMissing = false
   /** Why the latest paged load failed, for the words that tell it. */
   markerFailure: unknown = undefined
 
@@ -83,6 +85,7 @@ export class MarkerMapScreen extends Screen implements MapScreen, FilterHost, Se
 
   onShow(): void {
     showMap(this, () => this.filter.forgetRegions())
+    if (this.filter.shaixuan === 'failed') void getshaixuan(this)
   }
 
   onHide(): void {
