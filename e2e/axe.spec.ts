@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
 import { pages } from '../src/app/pages'
-import { settle, topScreen, trackRequests } from './support'
+import { sampleAddress, settle, topScreen, trackRequests } from './support'
 
 /**
  * Every route of the route table, logged out and logged in, against the WCAG 2.1 A and AA rules
@@ -12,19 +12,6 @@ import { settle, topScreen, trackRequests } from './support'
 const axePath = createRequire(import.meta.url).resolve('axe-core')
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
-/** The query a route needs to show a record of the sample data rather than its empty frame. */
-const queries: Partial<Record<(typeof pages)[number], string>> = {
-  'pages/esfhouse/houseview': 'id=3',
-  'pages/esfhouse/xiaoquview': 'id=1',
-  'pages/newhouse/newhouseview': 'id=1',
-  'pages/newhouse/huxingview': 'id=1',
-  'pages/news/newsview': 'id=1',
-  'pages/fuli/flview': 'id=5972&sjt=1',
-  'pages/pinggu/pingguview': 'id=101',
-  'pages/message/messageview': 'fid=801&fname=%25u738B%25u5EFA%25u56FD',
-  'pages/esfhouse/vrview': `url=${encodeURIComponent('https://vr.zelvane.invalid/tour/3')}`,
-}
-const address = (route: string) => `/${route}${queries[route as keyof typeof queries] ? `?${queries[route as keyof typeof queries]}` : ''}`
 
 /** Controls, by test id, that open a sheet or panel on one route only; each list is tapped in order. */
 const ownSheets: Partial<Record<(typeof pages)[number], string[][]>> = {
@@ -121,7 +108,7 @@ async function check(page: Page, where: string): Promise<string[]> {
 
 /** Opens the route; logged out, a screen for members may hand over to the login screen. */
 async function visit(page: Page, route: (typeof pages)[number]): Promise<void> {
-  await page.goto(address(route))
+  await page.goto(sampleAddress(route))
   await expect(topScreen(page)).toHaveAttribute('data-page', /.+/)
 }
 

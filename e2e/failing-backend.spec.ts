@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request, type Route } from '@playwright/test'
 import { pages } from '../src/app/pages'
-import { settle, stack, topScreen, trackRequests } from './support'
+import { sampleAddress, settle, stack, topScreen, trackRequests } from './support'
 
 /**
  * Every route, logged in, with every server script failing: a screen that waits on a request says
@@ -29,17 +29,6 @@ const asking = (request: Request) => {
   return `${new URL(request.url()).pathname}${selector ? ` ${selector}` : ''}`
 }
 
-const queries: Partial<Record<PagePath, string>> = {
-  'pages/esfhouse/houseview': 'id=3',
-  'pages/esfhouse/xiaoquview': 'id=1',
-  'pages/newhouse/newhouseview': 'id=1',
-  'pages/newhouse/huxingview': 'id=1',
-  'pages/news/newsview': 'id=1',
-  'pages/fuli/flview': 'id=5972&sjt=1',
-  'pages/pinggu/pingguview': 'id=101',
-  'pages/message/messageview': 'fid=801&fname=%25u738B%25u5EFA%25u56FD',
-}
-const address = (route: PagePath) => `/${route}${queries[route] ? `?${queries[route]}` : ''}`
 
 const failures: Record<string, (route: Route) => Promise<void>> = {
   'an error page': (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }),
@@ -117,7 +106,7 @@ for (const [kind, fail] of Object.entries(failures)) {
             if (new URL(request.url()).pathname.endsWith('.asp') && !inBackground(request) && !unwaited(request)) asked.add(asking(request))
           }
           page.on('request', count)
-          await page.goto(address(route))
+          await page.goto(sampleAddress(route))
           await expect(topScreen(page)).toHaveAttribute('data-page', /.+/)
           await settle(page)
           page.off('request', count)

@@ -63,3 +63,19 @@ export async function pickRoom(page: Page, keyword: string, section: number, roo
   await building.getByTestId('picker-unit').first().click()
   await building.getByTestId('picker-room').filter({ hasText: room }).click()
 }
+
+/** The query a route needs to show a record of the sample data rather than its empty frame. */
+const sampleQueries: Record<string, string> = {
+  'pages/esfhouse/houseview': 'id=3',
+  'pages/esfhouse/xiaoquview': 'id=1',
+  'pages/newhouse/newhouseview': 'id=1',
+  'pages/newhouse/huxingview': 'id=1',
+  'pages/news/newsview': 'id=1',
+  'pages/fuli/flview': 'id=5972&sjt=1',
+  'pages/pinggu/pingguview': 'id=101',
+  'pages/message/messageview': 'fid=801&fname=%25u738B%25u5EFA%25u56FD',
+  'pages/esfhouse/vrview': `url=${encodeURIComponent('https://vr.zelvane.invalid/tour/3')}`,
+}
+
+/** A route's address, with the query that shows a sample record where it needs one. */
+export const sampleAddress = (route: string) => `/${route}${sampleQueries[route] ? `?${sampleQueries[route]}` : ''}`

@@ -5,7 +5,7 @@
  * alone by `npm run bench:charts`; it serves the app on BENCH_PORT (8293). BENCH_SCREENS picks screens.
  */
 import type { CDPSession, Page } from '@playwright/test'
-import { median, startBenchApp, startScreens } from './harness'
+import { median, startBenchApp, startScreens, type TraceEvent } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8293)
 const runs = Number(process.env.BENCH_RUNS ?? 3)
@@ -49,14 +49,6 @@ interface Seen {
   finished: number
 }
 
-interface TraceEvent {
-  name: string
-  ph: string
-  pid: number
-  tid: number
-  ts: number
-  dur?: number
-}
 
 /** Traces the top-level tasks of every renderer from now on; `stop` gives those of the page's main thread, in its clock. */
 async function traceTasks(cdp: CDPSession): Promise<{ stop(syncAt: number): Promise<[number, number][]> }> {

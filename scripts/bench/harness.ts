@@ -133,9 +133,11 @@ export async function takeLongTasks(page: Page, since = 0): Promise<number[]> {
   }, since)
 }
 
-interface TraceEvent {
+/** An event of a Chromium trace, as the benches read it. */
+export interface TraceEvent {
   name: string
   ph: string
+  pid: number
   tid: number
   ts: number
   dur?: number

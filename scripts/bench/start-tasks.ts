@@ -7,7 +7,7 @@
  * builds the app and starts the local backend on BENCH_PORT (8290).
  */
 import type { CDPSession } from '@playwright/test'
-import { median, startBenchApp, startScreens } from './harness'
+import { median, startBenchApp, startScreens, type TraceEvent } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8290)
 const runs = Number(process.env.BENCH_RUNS ?? 3)
@@ -16,15 +16,6 @@ const settleAfterLoad = 5000
 
 const screens = startScreens
 
-interface TraceEvent {
-  name: string
-  ph: string
-  pid: number
-  tid: number
-  ts: number
-  dur?: number
-  args?: { name?: string }
-}
 
 /** The browser's own steps of drawing a frame, as a task's children in the trace. */
 const drawing = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer'])
