@@ -4,11 +4,23 @@ export interface Hooks {
   __zelvane: { stack: { open(url: string): Promise<boolean>; relaunch(url: string): Promise<boolean>; backKey(): Promise<void> } }
 }
 
+/** The stack's hooks come with the first screen, a few tasks into the start. */
+const hooked = (page: Page) => page.waitForFunction(() => '__zelvane' in window)
+
 /** Drives the screen stack as a tap on a link, the native back key or a relaunch would. */
 export const stack = {
-  open: (page: Page, url: string) => page.evaluate((u) => (window as unknown as Hooks).__zelvane.stack.open(u), url),
-  relaunch: (page: Page, url: string) => page.evaluate((u) => (window as unknown as Hooks).__zelvane.stack.relaunch(u), url),
-  backKey: (page: Page) => page.evaluate(() => (window as unknown as Hooks).__zelvane.stack.backKey()),
+  async open(page: Page, url: string): Promise<boolean> {
+    await hooked(page)
+    return page.evaluate((u) => (window as unknown as Hooks).__zelvane.stack.open(u), url)
+  },
+  async relaunch(page: Page, url: string): Promise<boolean> {
+    await hooked(page)
+    return page.evaluate((u) => (window as unknown as Hooks).__zelvane.stack.relaunch(u), url)
+  },
+  async backKey(page: Page): Promise<void> {
+    await hooked(page)
+    await page.evaluate(() => (window as unknown as Hooks).__zelvane.stack.backKey())
+  },
 }
 
 export const topScreen = (page: Page) => page.locator('.screen-host:visible')

@@ -81,12 +81,12 @@ export function start(frame: Frame): void {
       platform.events.onForeground(() => onAppShow(services))
       platform.events.onBackground(() => onAppHide(services))
     },
-    () => void stack.relaunch(first),
+    () => {
+      void stack.relaunch(first)
+      // Browser tests drive the stack as the native back key and the shell would; only their build
+      // has it, and only once the first screen is on its way, so that what they open comes after it.
+      if (import.meta.env.MODE === 'e2e') Object.assign(window, { __zelvane: { stack, services } })
+    },
   ])
   prefetchToasts(window)
-
-  // Browser tests drive the stack as the native back key and the shell would; only their build has it.
-  if (import.meta.env.MODE === 'e2e') {
-    Object.assign(window, { __zelvane: { stack, services } })
-  }
 }
