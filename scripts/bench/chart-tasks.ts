@@ -4,8 +4,8 @@
  * animation), beside the bare page, median of BENCH_RUNS (3) runs each. Run by `npm run bench`, or
  * alone by `npm run bench:charts`; it serves the app on BENCH_PORT (8293). BENCH_SCREENS picks screens.
  */
-import type { CDPSession, Page } from '@playwright/test'
-import { median, startBenchApp, startScreens, type TraceEvent } from './harness'
+import type { Page } from '@playwright/test'
+import { longestIn, median, startBenchApp, startScreens, startTaskTrace } from './harness'
 
 const port = Number(process.env.BENCH_PORT ?? 8293)
 const runs = Number(process.env.BENCH_RUNS ?? 3)
@@ -50,44 +50,13 @@ interface Seen {
 }
 
 
-/** Traces the top-level tasks of every renderer from now on; `stop` gives those of the page's main thread, in its clock. */
-async function traceTasks(cdp: CDPSession): Promise<{ stop(syncAt: number): Promise<[number, number][]> }> {
-  const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])))
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
-  return {
-    async stop(syncAt) {
-      await cdp.send('Tracing.end')
-      await done
-      // The last document's mark names its thread and ties the clocks.
-      const sync = events.filter((e) => e.name === 'bench-sync').at(-1)
-      if (!sync) throw new Error('the page left no mark in the trace')
-      const offset = sync.ts / 1000 - syncAt
-      const spans = events
-        .filter((e) => e.pid === sync.pid && e.tid === sync.tid && e.ph === 'X' && e.dur && e.name.endsWith('RunTask'))
-        .map((e): [number, number] => [e.ts / 1000 - offset, (e.ts + e.dur!) / 1000 - offset])
-        .sort((a, b) => a[0] - b[0])
-      const tasks: [number, number][] = []
-      for (const [start, end] of spans) {
-        const last = tasks.at(-1)
-        if (last && start <= last[1]) last[1] = Math.max(last[1], end)
-        else tasks.push([start, end])
-      }
-      return tasks
-    },
-  }
-}
-
-const longest = (tasks: [number, number][], from: number, to: number) => tasks.reduce((max, [start, end]) => (end > from && start < to ? Math.max(max, end - start) : max), 0)
-
 async function measure(page: Page, url: string): Promise<{ start: number; charts?: number; drawn: number }> {
   const cdp = await page.context().newCDPSession(page)
   await page.addInitScript(watcher)
   // A document of the same site first, so that the screen opens in the process the throttling and the trace are on.
   await page.goto(url.replace(/\/[^/]*$/, '/favicon.svg').replace(/\/(pages|bare)\/.*$/, '/favicon.svg'))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling })
-  const trace = await traceTasks(cdp)
+  const trace = await startTaskTrace(page, cdp)
   await page.goto(url, { waitUntil: 'load' })
   const seen = () => page.evaluate(() => (window as unknown as { benchSeen: Seen }).benchSeen)
   // 5 s after load, and until the charts have rested for a second.
@@ -100,13 +69,13 @@ async function measure(page: Page, url: string): Promise<{ start: number; charts
   }
   const syncAt = await page.evaluate(() => performance.getEntriesByName('bench-sync')[0]!.startTime)
   const s = await seen()
-  const tasks = await trace.stop(syncAt)
+  const traced = await trace.stop(syncAt)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const chartsFrom = [s.kit, s.firstCanvas].filter((t) => t > 0)
-  if (process.env.BENCH_DEBUG) console.log(url, JSON.stringify(s), tasks.filter(([a, b]) => b - a > 30).map(([a, b]) => `${a.toFixed(0)}+${(b - a).toFixed(0)}`).join(' '))
+  if (process.env.BENCH_DEBUG) console.log(url, JSON.stringify(s), traced.tasks.filter(([a, b]) => b - a > 30).map(([a, b]) => `${a.toFixed(0)}+${(b - a).toFixed(0)}`).join(' '))
   return {
-    start: longest(tasks, 0, s.load + settle),
-    charts: chartsFrom.length && s.lastFinished ? longest(tasks, Math.min(...chartsFrom), s.lastFinished) : undefined,
+    start: longestIn(traced, [[0, s.load + settle]])[0]!,
+    charts: chartsFrom.length && s.lastFinished ? longestIn(traced, [[Math.min(...chartsFrom), s.lastFinished]])[0] : undefined,
     drawn: s.finished,
   }
 }

@@ -152,33 +152,35 @@ export interface MainThreadTrace {
 }
 
 /**
- * Starts a trace of the page's top-level tasks; `stop` ends it and hands back the renderer main
- * thread's tasks, moved to the page's own clock by a mark set at the start.
+ * Starts a trace of the page's top-level tasks; `stop` ends it and hands back the tasks of the
+ * renderer main thread that set the last `bench-sync` mark, moved to the page's own clock. The mark
+ * is set as the trace starts; a page that navigates sets its own as its document starts and hands
+ * its time (`performance.getEntriesByName('bench-sync')`) to `stop`.
  */
-export async function startTaskTrace(page: Page, cdp: CDPSession): Promise<{ stop(): Promise<MainThreadTrace> }> {
-  const raw: number[] = []
-  let mainThread: number | undefined
-  let syncTs: number | undefined
+export async function startTaskTrace(page: Page, cdp: CDPSession): Promise<{ stop(syncAt?: number): Promise<MainThreadTrace> }> {
+  const raw: { thread: string; start: number; end: number }[] = []
+  let sync: { thread: string; ts: number } | undefined
   cdp.on('Tracing.dataCollected', ({ value }) => {
     for (const e of value as unknown as TraceEvent[]) {
-      if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mainThread = e.tid
-      if (e.name === 'bench-sync') syncTs = e.ts / 1000
-      if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) raw.push(e.tid, e.ts / 1000, e.dur / 1000)
+      const thread = `${e.pid}:${e.tid}`
+      if (e.name === 'bench-sync') sync = { thread, ts: e.ts / 1000 }
+      if (e.name.endsWith('RunTask') && e.ph === 'X' && e.dur) raw.push({ thread, start: e.ts / 1000, end: (e.ts + e.dur) / 1000 })
     }
   })
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,__metadata', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
   // A mark ties the page's clock to the trace's.
-  const syncAt = (await page.evaluate(() => performance.mark('bench-sync').startTime)) as number
+  const startedAt = (await page.evaluate(() => performance.mark('bench-sync').startTime)) as number
   return {
-    async stop() {
+    async stop(syncAt = startedAt) {
       await cdp.send('Tracing.end')
       await traced
-      const offset = (syncTs ?? Number.NaN) - syncAt
+      if (!sync) throw new Error('the page left no mark in the trace')
+      const { thread, ts } = sync
+      const offset = ts - syncAt
       // Nested task events (a trace can hold the scheduler's and the renderer's for one task) are
       // merged, so that no work is counted twice.
-      const spans: [number, number][] = []
-      for (let i = 0; i < raw.length; i += 3) if (raw[i] === mainThread) spans.push([raw[i + 1]! - offset, raw[i + 1]! + raw[i + 2]! - offset])
+      const spans = raw.filter((e) => e.thread === thread).map((e): [number, number] => [e.start - offset, e.end - offset])
       const tasks: [number, number][] = []
       for (const [start, end] of spans.sort((a, b) => a[0] - b[0])) {
         const last = tasks.at(-1)
