@@ -91,10 +91,8 @@ export class RenzhengScreen extends Screen {
   }
 
   async getuserinfo(): Promise<void> {
-    this.profileFailed = false
     const profile = await getuserinfo(this, this.uid, 'loose')
-    if (profile === 'failed') this.profileFailed = true
-    if (typeof profile !== 'object') return
+    if (!profile) return
     this.imageTouxiang = profile.portrait
     this.imageMingpian = profile.mingpianimg
     this.imageZigezhengshu = profile.zigezhengshuimg

@@ -51,10 +51,8 @@ export class SystemScreen extends Screen {
   }
 
   async getuserinfo(): Promise<void> {
-    this.profileFailed = false
     const profile = await getuserinfo(this, this.uid, 'strict')
-    if (profile === 'failed') this.profileFailed = true
-    if (typeof profile !== 'object') return
+    if (!profile) return
     for (const key of Object.keys(subjects) as switchKey[]) this[key] = profile[key] ?? this[key]
     this.loaded = true
   }

@@ -37,10 +37,8 @@ export class UserinfoScreen extends Screen {
   }
 
   async getuserinfo(): Promise<void> {
-    this.profileFailed = false
     const profile = await getuserinfo(this, this.uid, 'strict')
-    if (profile === 'failed') this.profileFailed = true
-    if (typeof profile !== 'object') return
+    if (!profile) return
     this.username = profile.username
     this.mobile = profile.mobile
     this.nickname = profile.nickname
